@@ -25,11 +25,16 @@ export default defineConfig({
           { src: '/assets/img/pwa-maskable-512x512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
+      // The icons are precached by the glob patterns already; listing them twice makes Workbox reject the list.
+      includeManifestIcons: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,wasm,woff2,json,png,jpeg,webp,mp3,svg}'],
         // The SQLite package's other entry points are built but never loaded (the worker uses the sahpool VFS).
         globIgnores: ['**/sqlite3-worker1-bundler-friendly-*.js', '**/sqlite3-opfs-async-proxy-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // Only the build's own hashed files are versioned by their name; the public assets below assets/ keep
+        // their names from version to version and must be revised by their content.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
         navigateFallback: '/index.html',
       },
     }),

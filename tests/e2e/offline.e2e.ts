@@ -1,0 +1,99 @@
+import type { Server } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+// @ts-expect-error plain JavaScript module shared with the serve script
+import { createStaticServer } from '../../scripts/static-server.mjs';
+import { PHONE, PROBE_URL, useBrowser } from './support/browser';
+import { enterGames, playLocateGame, resultDialog, shapeNames, startFromInstructions, topPage } from './support/app';
+import { SOUND_CUES } from '../../src/services/sound';
+
+const browser = useBrowser();
+
+/** The precache list the build wrote into the service worker. */
+function precacheEntries(): Array<{ url: string; revision: string | null }> {
+  const worker = readFileSync(`${process.env.E2E_DIST ?? 'dist'}/sw.js`, 'utf8');
+  const list = /precacheAndRoute\((\[.*?\])\s*,/s.exec(worker)?.[1];
+  if (!list) throw new Error('no precache list in sw.js');
+  return JSON.parse(list.replace(/(\w+):/g, '"$1":')) as Array<{ url: string; revision: string | null }>;
+}
+
+describe('offline', () => {
+  it('the precache list names every file once, and files that keep their name carry a revision', () => {
+    const entries = precacheEntries();
+    const urls = entries.map((e) => e.url);
+    // Workbox refuses to start with one address listed twice.
+    expect(urls.filter((url, i) => urls.indexOf(url) !== i)).toEqual([]);
+    const unrevised = entries.filter((e) => e.revision === null).map((e) => e.url);
+    expect(unrevised.filter((url) => !/^assets\/[^/]+-[\w-]{8}\.\w+$/.test(url))).toEqual([]);
+    expect(urls).toEqual(expect.arrayContaining(['index.html', 'assets/json/bolivia3.json', 'assets/sounds/ok-sound.mp3']));
+  });
+
+  it('after one visit the app starts, draws its maps, plays a game and keeps its record with the server gone', async () => {
+    // A server of its own, so that the test can take it away.
+    const server = (await createStaticServer(process.env.E2E_DIST ?? 'dist', { port: 0 })) as Server;
+    const address = server.address();
+    const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    const context = await browser().newContext({ ...PHONE, serviceWorkers: 'allow' });
+    let online = true;
+    await context.route(PROBE_URL, (route) => (online ? route.fulfill({ status: 204, body: '' }) : route.abort('internetdisconnected')));
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(origin + '/index');
+    await page.waitForSelector('[data-page][data-top]', { timeout: 30_000 });
+    // Active means installed, and installing means every precached file was fetched.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+
+    await new Promise((done) => server.close(done));
+    server.closeAllConnections();
+    online = false;
+    await context.setOffline(true);
+    await page.reload();
+    await page.waitForSelector('[data-page][data-top]', { timeout: 30_000 });
+    await topPage(page).getByRole('region', { name: 'Atlas Básico' }).waitFor();
+    // The probe fails: the offline notice shows (a back gesture would close it first), then goes.
+    const notice = page.getByText('Su dispositivo no tiene conexión a internet.');
+    await notice.waitFor();
+    await notice.waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await page.evaluate(() => document.fonts.check('16px "Coming Soon"') && document.fonts.status)).toBe('loaded');
+    const sounds = await page.evaluate(
+      (files) => Promise.all(files.map((file) => fetch('/assets/' + file).then((r) => r.ok && r.headers.get('content-type')))),
+      SOUND_CUES.map((cue) => cue.file),
+    );
+    expect(sounds.every((type) => typeof type === 'string' && type.startsWith('audio/'))).toBe(true);
+
+    // A continent map and a province map.
+    await page.getByRole('region', { name: 'Atlas Básico' }).getByRole('button', { name: /^del MUNDO/ }).click();
+    await topPage(page).getByRole('button', { name: /^Asia/ }).click();
+    await topPage(page).getByRole('heading', { name: 'Asia' }).waitFor();
+    expect((await shapeNames(page)).length).toBeGreaterThan(40);
+    await page.goBack();
+    await topPage(page).getByRole('heading', { name: 'Países del mundo' }).waitFor();
+    await page.goBack();
+    await page.getByRole('region', { name: 'Atlas Básico' }).getByRole('button', { name: /^de BOLIVIA/ }).click();
+    await topPage(page).getByRole('button', { name: /^Provincias/ }).click();
+    await topPage(page).getByRole('button', { name: /^Cochabamba/ }).click();
+    expect(await shapeNames(page)).toContain('Chapare');
+    await page.reload();
+    await page.waitForSelector('[data-page][data-top]', { timeout: 30_000 });
+    await page.goto(origin + '/index');
+
+    // A perfect game stores its time, which a reload still shows.
+    const openGame = async () => {
+      await enterGames(page, 'de BOLIVIA');
+      await topPage(page).getByRole('button', { name: /^Provincias/ }).click();
+      await topPage(page).getByRole('button', { name: /^Tarija/ }).click();
+      await startFromInstructions(page);
+    };
+    await openGame();
+    await playLocateGame(page);
+    await resultDialog(page).waitFor();
+    const time = (await resultDialog(page).getByText(/^Tiempo: /).textContent())!.replace('Tiempo: ', '');
+    await page.reload();
+    await page.waitForSelector('[data-page][data-top]', { timeout: 30_000 });
+    await openGame();
+    await expect.poll(() => topPage(page).getByTestId('best-time').textContent()).toBe(time);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
