@@ -1,10 +1,24 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/** Lets the browser find the typeface as soon as the page arrives instead of after the first drawing. */
+function preloadTypeface(): Plugin {
+  return {
+    name: 'orbelia-preload-typeface',
+    apply: 'build',
+    transformIndexHtml(_html, context) {
+      const font = Object.keys(context.bundle ?? {}).find((name) => /coming-soon-latin-400-normal-.*\.woff2$/.test(name));
+      if (!font) return [];
+      return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: '/' + font, crossorigin: '' }, injectTo: 'head' }];
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    preloadTypeface(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -24,8 +24,10 @@ async function throttledPage({ throttle = 4, ...options } = {}) {
 
 const ctx = { browser, baseUrl, distDir: 'dist', print, throttledPage };
 const sections = (await readdir(new URL('./sections/', import.meta.url))).filter((f) => f.endsWith('.mjs')).sort();
+// BENCH_ONLY=map runs only the sections whose file name holds that word.
+const only = process.env.BENCH_ONLY;
 try {
-  for (const file of sections) {
+  for (const file of sections.filter((f) => !only || f.includes(only))) {
     console.log(`\n== ${file.replace(/^\d+-/, '').replace(/\.mjs$/, '')}`);
     const { default: run } = await import(`./sections/${file}`);
     try {

@@ -40,11 +40,14 @@ export class SoundService {
     }
   }
 
-  /** Loads every cue in table order; the first failure is logged and stops the rest. */
+  /** Loads every cue; the files are read at once and taken in table order, the first failure is logged. */
   async preloadCues(): Promise<void> {
     try {
       const player = this.sharedPlayer();
-      for (const cue of SOUND_CUES) await player.setSource(cue.file);
+      const loads = SOUND_CUES.map((cue) => player.setSource(cue.file));
+      // Later failures are settled here so that none goes unhandled.
+      for (const load of loads) load.catch(() => undefined);
+      for (const load of loads) await load;
     } catch (error) {
       logError('Error preloading sounds: ', error);
     }

@@ -1,3 +1,5 @@
+import { holdDocument } from '../geo/heldDocuments';
+
 /** An app asset that could not be read or is not what the app expects. */
 export class AssetError extends Error {
   constructor(
@@ -21,11 +23,11 @@ export async function readAssetText(path: string): Promise<string> {
   return response.text();
 }
 
-/** Reads a JSON asset as text and checks that it parses. */
-export async function readJsonAssetText(path: string): Promise<string> {
+/** Reads a map document as text, checks that it parses, and holds the parsed document for the map view. */
+export async function readMapDocumentText(path: string): Promise<string> {
   const text = await readAssetText(path);
   try {
-    JSON.parse(text);
+    holdDocument(path, JSON.parse(text));
   } catch (error) {
     throw new AssetError(path, `is not valid JSON (${(error as Error).message})`);
   }

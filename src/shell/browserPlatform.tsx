@@ -2,12 +2,13 @@ import { createRoot } from 'react-dom/client';
 import { PlayerController } from '../services/PlayerController';
 import { preloadCues, soundService } from '../services/sound';
 import { AppRoot } from './AppRoot';
-import { readJsonAssetText } from './assets';
+import { readMapDocumentText } from './assets';
 import { hasInternetConnection } from './connectivity';
 import { initialiseFirebase } from './firebase';
 import { register } from './locator';
 import { logError } from './log';
 import { registerServiceWorker } from './offline';
+import { prefetchMapCode } from './prefetch';
 import { registerGeoController, type StartupPlatform } from './startup';
 import { requestImmersiveMode, setSystemOverlayStyle } from './systemChrome';
 
@@ -29,9 +30,10 @@ export const browserPlatform: StartupPlatform = {
   preloadCues,
   requestImmersiveMode,
   setSystemOverlayStyle,
-  readMapText: readJsonAssetText,
+  readMapText: readMapDocumentText,
   attachRoot() {
     createRoot(document.getElementById('root')!).render(<AppRoot />);
     registerServiceWorker();
+    prefetchMapCode();
   },
 };

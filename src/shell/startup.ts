@@ -34,22 +34,19 @@ export async function startApplication(platform: StartupPlatform): Promise<void>
   platform.requestImmersiveMode();
   platform.setSystemOverlayStyle();
 
-  const texts: Array<[Continent | 'bolivia', string]> = [];
-  for (const [continent, path] of Object.entries(CONTINENT_ASSETS) as Array<[Continent, string]>) {
-    texts.push([continent, await platform.readMapText(path)]);
-  }
-  texts.push(['bolivia', await platform.readMapText(BOLIVIA_ASSET)]);
+  // The reads overlap; the slots are filled in catalogue order.
+  const continents = Object.entries(CONTINENT_ASSETS) as Array<[Continent, string]>;
+  const [continentTexts, boliviaText, provinceTexts] = await Promise.all([
+    Promise.all(continents.map(([, path]) => platform.readMapText(path))),
+    platform.readMapText(BOLIVIA_ASSET),
+    Promise.all(DEPARTMENTS.map((department) => platform.readMapText(department.provincesAsset))),
+  ]);
   const geo = find(GeoController);
-  for (const [slot, text] of texts) {
-    if (slot === 'bolivia') geo.setBoliviaJson(text);
-    else geo.setContinentJson(slot, text);
-  }
-
-  const provinces: ProvinceDocumentText[] = [];
-  for (const department of DEPARTMENTS) {
-    provinces.push({ nombre: department.nombre, jsonPath: await platform.readMapText(department.provincesAsset) });
-  }
-  geo.setProvinceDocuments(provinces);
+  continents.forEach(([continent], i) => geo.setContinentJson(continent, continentTexts[i]));
+  geo.setBoliviaJson(boliviaText);
+  geo.setProvinceDocuments(
+    DEPARTMENTS.map((department, i): ProvinceDocumentText => ({ nombre: department.nombre, jsonPath: provinceTexts[i] })),
+  );
 
   platform.attachRoot();
 }

@@ -154,14 +154,11 @@ describe('atlas', () => {
     expect(departments[0]).toMatch(/^Beni/);
     expect(departments[8]).toMatch(/^Tarija/);
 
-    const requested: string[] = [];
-    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
     await topPage(page).getByRole('button', { name: /^La Paz/ }).click();
     await topPage(page).getByRole('heading', { name: 'Provincias de La Paz' }).waitFor();
     const names = await shapeNames(page);
     expect(names).toHaveLength(20);
     expect(names).toContain('Murillo');
-    expect(requested).toContain('/assets/json/prov-lapaz.json');
     expect(await topPage(page).getByText('Límites provinciales aproximados').count()).toBe(1);
     await context.close();
   });

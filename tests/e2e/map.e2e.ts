@@ -97,15 +97,18 @@ describe('map', () => {
     await dialog(page).getByText('Perú').first().waitFor();
   });
 
-  it('a document that cannot be read leaves an empty map and one log line, not a broken page', async () => {
+  it('a document whose shapes cannot be drawn leaves an empty map, not a broken page', async () => {
     const { page, context, logs } = await openApp(browser(), { path: '/atlas' });
-    await context.route('**/Sur-america.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
+    // It passes the start-up check and names its region; only its geometry is unusable.
+    const broken = { type: 'FeatureCollection', features: [{ type: 'Feature', properties: { name: 'Argentina' }, geometry: null }] };
+    await context.route('**/Sur-america.json', (route) => route.fulfill({ status: 200, json: broken }));
+    await page.reload();
     await page.getByText('Sur América', { exact: true }).first().tap();
-    await expect.poll(() => logs.filter((l) => l.startsWith('Error loading map: ')).length).toBe(1);
+    await page.getByRole('button', { name: 'Acercar', exact: true }).waitFor();
+    await page.locator('[data-zoom][data-ready]').waitFor();
     expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     expect(await page.locator('[data-zoom] [data-index]').count()).toBe(0);
     expect(await page.getByRole('progressbar').count()).toBe(0);
-    await page.getByRole('button', { name: 'Acercar', exact: true }).waitFor();
   });
 
   it('labels keep their size while the map zooms; the mouse wheel does not zoom', async () => {

@@ -94,35 +94,35 @@ export function centerLongitude(shapes: ShapeFeature[]): number {
 
 const MAX_LAT = 85;
 
-/** Mercator rotated to the data's centre and fitted inside the box with a few pixels of padding. */
-export function fitProjection(shapes: ShapeFeature[], width: number, height: number): GeoProjection {
-  const center = centerLongitude(shapes);
-  const unit = geoMercator().rotate([-center, 0]).scale(1).translate([0, 0]).precision(0);
-  let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
-  for (const shape of shapes)
-    for (const polygon of shape.polygons)
-      for (const p of polygon[0]) {
-        const q = unit([p[0], clampLat(p[1])]);
-        if (!q) continue;
-        if (q[0] < x0) x0 = q[0];
-        if (q[0] > x1) x1 = q[0];
-        if (q[1] < y0) y0 = q[1];
-        if (q[1] > y1) y1 = q[1];
-      }
-  const pad = Math.min(FIT_PADDING, width / 4, height / 4);
-  const w = Math.max(1, width - 2 * pad);
-  const h = Math.max(1, height - 2 * pad);
-  if (!(x1 > x0) && !(y1 > y0)) return unit.translate([width / 2, height / 2]);
-  const k = Math.min(x1 > x0 ? w / (x1 - x0) : Infinity, y1 > y0 ? h / (y1 - y0) : Infinity);
-  const tx = pad + (w - k * (x1 - x0)) / 2 - k * x0;
-  const ty = pad + (h - k * (y1 - y0)) / 2 - k * y0;
-  return geoMercator().rotate([-center, 0]).precision(0).scale(k).translate([tx, ty]);
-}
-
 const clampLat = (lat: number) => Math.max(-MAX_LAT, Math.min(MAX_LAT, lat));
 
+/** The unit Mercator rotated to the data's centre: box fitting only scales and moves its output. */
+function unitProjection(shapes: ShapeFeature[]): GeoProjection {
+  return geoMercator().rotate([-centerLongitude(shapes), 0]).scale(1).translate([0, 0]).precision(0);
+}
+
+type Point = [number, number];
+
+/** A shape in unit Mercator coordinates, with its label point: what every box size shares. */
+interface PlannedShape {
+  rings: Point[][];
+  labelX: number;
+  labelY: number;
+  labelRadius: number;
+  width: number;
+}
+
+/** A document projected once; `fitPlan` turns it into pixels for any box. */
+export interface ShapePlan {
+  shapes: PlannedShape[];
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
 /** The smaller side of a ring's bounding box. */
-function extent(ring: [number, number][]): number {
+function extent(ring: Point[]): number {
   let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
   for (const [x, y] of ring) {
     if (x < x0) x0 = x;
@@ -133,7 +133,7 @@ function extent(ring: [number, number][]): number {
   return Math.min(x1 - x0, y1 - y0);
 }
 
-function ringArea(ring: [number, number][]): number {
+function ringArea(ring: Point[]): number {
   let sum = 0;
   for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
     sum += (ring[j][0] - ring[i][0]) * (ring[j][1] + ring[i][1]);
@@ -141,13 +141,80 @@ function ringArea(ring: [number, number][]): number {
   return Math.abs(sum) / 2;
 }
 
-function ringPath(ring: [number, number][]): string {
+/** Projects every ring once and finds each shape's label point (the pole of inaccessibility of its largest polygon). */
+export function planShapes(shapes: ShapeFeature[]): ShapePlan {
+  const projection = unitProjection(shapes);
+  let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+  const projectedPolygons = shapes.map((shape) =>
+    shape.polygons.map((polygon) =>
+      polygon.map((ring) => {
+        const out: Point[] = [];
+        for (const p of ring) {
+          const q = projection([p[0], clampLat(p[1])]);
+          if (q && Number.isFinite(q[0]) && Number.isFinite(q[1])) out.push(q);
+        }
+        return out;
+      }),
+    ),
+  );
+  for (const polygons of projectedPolygons)
+    for (const polygon of polygons)
+      for (const [x, y] of polygon[0] ?? []) {
+        if (x < x0) x0 = x;
+        if (x > x1) x1 = x;
+        if (y < y0) y0 = y;
+        if (y > y1) y1 = y;
+      }
+  // About a thousandth of the document's extent: finer than a pixel of any phone's box.
+  const precision = Math.max(x1 - x0, y1 - y0) / 250 || 1e-6;
+  const planned = projectedPolygons.map((polygons): PlannedShape => {
+    const rings = polygons.flat();
+    let best: Point[][] | null = null;
+    let bestArea = -1;
+    for (const polygon of polygons) {
+      if (!polygon[0] || polygon[0].length < 3) continue;
+      const area = ringArea(polygon[0]);
+      if (area > bestArea) {
+        bestArea = area;
+        best = polygon;
+      }
+    }
+    if (!best) return { rings, labelX: 0, labelY: 0, labelRadius: 0, width: 0 };
+    // Tiny shapes (islands, city states) need a finer search than the document's, or the point misses them.
+    const point = polylabel(best, Math.max(1e-9, Math.min(precision, extent(best[0]) / 50)));
+    return { rings, labelX: point[0], labelY: point[1], labelRadius: point.distance, width: rowWidth(best, point[0], point[1]) };
+  });
+  return { shapes: planned, x0, y0, x1, y1 };
+}
+
+/** The scale and offset that fit a plan inside the box with a few pixels of padding. */
+function fitTransform(plan: ShapePlan, width: number, height: number): { k: number; tx: number; ty: number } {
+  const { x0, y0, x1, y1 } = plan;
+  const pad = Math.min(FIT_PADDING, width / 4, height / 4);
+  const w = Math.max(1, width - 2 * pad);
+  const h = Math.max(1, height - 2 * pad);
+  if (!(x1 > x0) && !(y1 > y0)) return { k: 1, tx: width / 2, ty: height / 2 };
+  const k = Math.min(x1 > x0 ? w / (x1 - x0) : Infinity, y1 > y0 ? h / (y1 - y0) : Infinity);
+  return { k, tx: pad + (w - k * (x1 - x0)) / 2 - k * x0, ty: pad + (h - k * (y1 - y0)) / 2 - k * y0 };
+}
+
+/** Mercator rotated to the data's centre and fitted inside the box with a few pixels of padding. */
+export function fitProjection(shapes: ShapeFeature[], width: number, height: number): GeoProjection {
+  const { k, tx, ty } = fitTransform(planShapes(shapes), width, height);
+  return unitProjection(shapes).scale(k).translate([tx, ty]);
+}
+
+/** Pixels are kept to a tenth: finer than a screen shows even when zoomed. */
+const round = (v: number) => Math.round(v * 10) / 10;
+
+function ringPath(ring: Point[], k: number, tx: number, ty: number): string {
   let d = '';
   let lastX = NaN;
   let lastY = NaN;
-  for (let i = 0; i < ring.length; i++) {
-    const x = Math.round(ring[i][0] * 100) / 100;
-    const y = Math.round(ring[i][1] * 100) / 100;
+  for (const [ux, uy] of ring) {
+    const x = round(ux * k + tx);
+    const y = round(uy * k + ty);
+    // Neighbours share their border vertices, so dropping repeats after rounding keeps shared borders shared.
     if (x === lastX && y === lastY) continue;
     d += (d ? 'L' : 'M') + x + ',' + y;
     lastX = x;
@@ -156,41 +223,21 @@ function ringPath(ring: [number, number][]): string {
   return d ? d + 'Z' : '';
 }
 
+/** A planned document in a width × height box, in pixels. */
+export function fitPlan(plan: ShapePlan, width: number, height: number): ProjectedShape[] {
+  const { k, tx, ty } = fitTransform(plan, width, height);
+  return plan.shapes.map((shape) => ({
+    d: shape.rings.map((ring) => ringPath(ring, k, tx, ty)).join(''),
+    labelX: shape.labelX * k + tx,
+    labelY: shape.labelY * k + ty,
+    labelRadius: shape.labelRadius * k,
+    width: shape.width * k,
+  }));
+}
+
 /** Projects every shape into a width × height box. */
 export function projectShapes(shapes: ShapeFeature[], width: number, height: number): ProjectedShape[] {
-  if (shapes.length === 0) return [];
-  const projection = fitProjection(shapes, width, height);
-  const precision = Math.max(0.05, Math.max(width, height) / 1000);
-  return shapes.map((shape) => {
-    let d = '';
-    let best: [number, number][][] | null = null;
-    let bestArea = -1;
-    for (const polygon of shape.polygons) {
-      const rings = polygon.map((ring) =>
-        ring
-          .map((p) => projection([p[0], clampLat(p[1])]))
-          .filter((p): p is [number, number] => !!p && Number.isFinite(p[0]) && Number.isFinite(p[1])),
-      );
-      for (const ring of rings) d += ringPath(ring);
-      if (rings[0].length < 3) continue;
-      const area = ringArea(rings[0]);
-      if (area > bestArea) {
-        bestArea = area;
-        best = rings;
-      }
-    }
-    if (!best) return { d, labelX: 0, labelY: 0, labelRadius: 0, width: 0 };
-    // Tiny shapes (islands, city states) need a finer search than the box's, or the point misses them.
-    const size = extent(best[0]);
-    const point = polylabel(best, Math.max(1e-4, Math.min(precision, size / 50)));
-    return {
-      d,
-      labelX: point[0],
-      labelY: point[1],
-      labelRadius: point.distance,
-      width: rowWidth(best, point[0], point[1]),
-    };
-  });
+  return shapes.length === 0 ? [] : fitPlan(planShapes(shapes), width, height);
 }
 
 /**

@@ -1,31 +1,37 @@
-import { projectShapes, readShapes, type ProjectedShape, type ShapeFeature } from './geometry';
+import { takeDocument } from '../../geo/heldDocuments';
+import { fitPlan, planShapes, readShapes, type ProjectedShape, type ShapeFeature, type ShapePlan } from './geometry';
 
 const documents = new Map<string, Promise<ShapeFeature[]>>();
+const plans = new WeakMap<ShapeFeature[], ShapePlan>();
 const projections = new Map<string, ProjectedShape[]>();
 const MAX_PROJECTIONS = 16;
 
-/** Reads and parses an asset once; a failed read is forgotten so that the next view tries again. */
+/** Reads and parses an asset once (or takes the document parsed at start-up); a failed read is forgotten so that the next view tries again. */
 export function loadShapes(assetPath: string, fetcher: typeof fetch = fetch): Promise<ShapeFeature[]> {
   let pending = documents.get(assetPath);
   if (!pending) {
-    pending = fetcher('/' + assetPath.replace(/^\/+/, ''))
-      .then((response) => {
-        if (!response.ok) throw new Error(`HTTP ${response.status} for ${assetPath}`);
-        return response.json();
-      })
-      .then(readShapes);
+    const held = takeDocument(assetPath);
+    pending = (held !== undefined ? Promise.resolve(held) : fetchDocument(assetPath, fetcher)).then(readShapes);
     documents.set(assetPath, pending);
     pending.catch(() => documents.delete(assetPath));
   }
   return pending;
 }
 
-/** The shapes of an asset projected into a box, computed once per asset and box size. */
+async function fetchDocument(assetPath: string, fetcher: typeof fetch): Promise<unknown> {
+  const response = await fetcher('/' + assetPath.replace(/^\/+/, ''));
+  if (!response.ok) throw new Error(`HTTP ${response.status} for ${assetPath}`);
+  return response.json();
+}
+
+/** The shapes of an asset projected into a box: label points once per document, paths once per box size. */
 export function projectedShapes(assetPath: string, shapes: ShapeFeature[], width: number, height: number): ProjectedShape[] {
   const key = `${assetPath}|${width}x${height}`;
   let projected = projections.get(key);
   if (!projected) {
-    projected = projectShapes(shapes, width, height);
+    let plan = plans.get(shapes);
+    if (!plan) plans.set(shapes, (plan = planShapes(shapes)));
+    projected = fitPlan(plan, width, height);
     if (projections.size >= MAX_PROJECTIONS) projections.delete(projections.keys().next().value as string);
     projections.set(key, projected);
   } else {

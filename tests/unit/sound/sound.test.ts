@@ -51,13 +51,14 @@ describe('preloadCues', () => {
   it.each([
     ['missing', 'fail', 'HTTP 404 for /assets/sounds/fail-sound.mp3'],
     ['undecodable', 'new_pista', 'Unable to decode audio data'],
-  ])('stops at a %s file, logs it once, and a later cue still plays', async (_, name, message) => {
+  ])('logs a %s file once, and a later cue still plays', async (_, name, message) => {
     const { sound, files, ctx } = setUp();
     const bad = url(name);
     (message.startsWith('HTTP') ? files.missing : files.broken).add(bad);
 
     await sound.preloadCues();
-    expect(files.fetched).toEqual(ALL_URLS.slice(0, ALL_URLS.indexOf(bad) + 1));
+    // The reads overlap: every file was asked for.
+    expect(files.fetched).toEqual(ALL_URLS);
     expect(log).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith('Error preloading sounds: ' + message);
 
@@ -70,6 +71,15 @@ describe('preloadCues', () => {
     await sound.playCue(name);
     expect(ctx.started).toEqual([url('game-win'), bad]);
     expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs only the first failure in table order when several files fail', async () => {
+    const { sound, files } = setUp();
+    files.missing.add(url('game-win'));
+    files.missing.add(url('fail'));
+    await sound.preloadCues();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('Error preloading sounds: HTTP 404 for /assets/sounds/fail-sound.mp3');
   });
 });
 
