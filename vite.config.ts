@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { prepareMaps } from './scripts/vite/prepareMaps';
 
 /** Lets the browser find the typeface as soon as the page arrives instead of after the first drawing. */
 function preloadTypeface(): Plugin {
@@ -19,6 +20,7 @@ export default defineConfig({
   plugins: [
     react(),
     preloadTypeface(),
+    prepareMaps(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -31,10 +31,35 @@ interface FeatureLike {
   properties?: unknown;
 }
 
+/**
+ * What the build works out once per document and stores in it, so that a phone does not: the longitude the map
+ * is centred on and each shape's label point, radius and row width in unit Mercator coordinates.
+ */
+export interface DrawingPlan {
+  /** The rings are already wound for d3. */
+  wound: boolean;
+  center: number;
+  /** [x, y, radius, width] per drawable shape, in document order. */
+  labels: number[][];
+}
+
+/** The document member that holds its drawing plan. */
+export const DRAWING_PLAN = 'drawingPlan';
+
+/** The drawing plan stored in a document, when it is there and well formed. */
+export function readDrawingPlan(doc: unknown): DrawingPlan | undefined {
+  const plan = (doc as Record<string, unknown> | null)?.[DRAWING_PLAN] as Partial<DrawingPlan> | undefined;
+  const valid =
+    !!plan && typeof plan.center === 'number' && Array.isArray(plan.labels) &&
+    plan.labels.every((l) => Array.isArray(l) && l.length === 4 && l.every(Number.isFinite));
+  return valid ? { wound: plan.wound === true, center: plan.center!, labels: plan.labels! } : undefined;
+}
+
 /** The Polygon and MultiPolygon features of a GeoJSON document, in order, with each polygon wound for d3. */
 export function readShapes(doc: unknown): ShapeFeature[] {
   const features = (doc as { features?: unknown } | null)?.features;
   if (!Array.isArray(features)) throw new Error('GeoJSON document without features');
+  const wound = readDrawingPlan(doc)?.wound === true;
   const shapes: ShapeFeature[] = [];
   for (const feature of features as FeatureLike[]) {
     const geometry = feature?.geometry;
@@ -43,7 +68,8 @@ export function readShapes(doc: unknown): ShapeFeature[] {
     if (geometry.type === 'Polygon') polygons = [geometry.coordinates as Polygon];
     else if (geometry.type === 'MultiPolygon') polygons = geometry.coordinates as Polygon[];
     else continue;
-    polygons = polygons.filter((p) => Array.isArray(p) && p.length > 0 && p[0].length >= 4).map(windForD3);
+    polygons = polygons.filter((p) => Array.isArray(p) && p.length > 0 && p[0].length >= 4);
+    if (!wound) polygons = polygons.map(windForD3);
     if (polygons.length === 0) continue;
     const properties = feature.properties && typeof feature.properties === 'object' ? feature.properties : {};
     shapes.push({ polygons, properties: properties as Record<string, unknown> });
@@ -97,8 +123,8 @@ const MAX_LAT = 85;
 const clampLat = (lat: number) => Math.max(-MAX_LAT, Math.min(MAX_LAT, lat));
 
 /** The unit Mercator rotated to the data's centre: box fitting only scales and moves its output. */
-function unitProjection(shapes: ShapeFeature[]): GeoProjection {
-  return geoMercator().rotate([-centerLongitude(shapes), 0]).scale(1).translate([0, 0]).precision(0);
+function unitProjection(center: number): GeoProjection {
+  return geoMercator().rotate([-center, 0]).scale(1).translate([0, 0]).precision(0);
 }
 
 type Point = [number, number];
@@ -115,6 +141,7 @@ interface PlannedShape {
 /** A document projected once; `fitPlan` turns it into pixels for any box. */
 export interface ShapePlan {
   shapes: PlannedShape[];
+  center: number;
   x0: number;
   y0: number;
   x1: number;
@@ -141,9 +168,14 @@ function ringArea(ring: Point[]): number {
   return Math.abs(sum) / 2;
 }
 
-/** Projects every ring once and finds each shape's label point (the pole of inaccessibility of its largest polygon). */
-export function planShapes(shapes: ShapeFeature[]): ShapePlan {
-  const projection = unitProjection(shapes);
+/**
+ * Projects every ring once and finds each shape's label point (the pole of inaccessibility of its largest
+ * polygon), or takes the centre and label points from the document's drawing plan.
+ */
+export function planShapes(shapes: ShapeFeature[], stored?: DrawingPlan): ShapePlan {
+  const known = stored && stored.labels.length === shapes.length ? stored : undefined;
+  const center = known?.center ?? centerLongitude(shapes);
+  const projection = unitProjection(center);
   let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
   const projectedPolygons = shapes.map((shape) =>
     shape.polygons.map((polygon) =>
@@ -167,8 +199,12 @@ export function planShapes(shapes: ShapeFeature[]): ShapePlan {
       }
   // About a thousandth of the document's extent: finer than a pixel of any phone's box.
   const precision = Math.max(x1 - x0, y1 - y0) / 250 || 1e-6;
-  const planned = projectedPolygons.map((polygons): PlannedShape => {
+  const planned = projectedPolygons.map((polygons, i): PlannedShape => {
     const rings = polygons.flat();
+    if (known) {
+      const [labelX, labelY, labelRadius, width] = known.labels[i];
+      return { rings, labelX, labelY, labelRadius, width };
+    }
     let best: Point[][] | null = null;
     let bestArea = -1;
     for (const polygon of polygons) {
@@ -184,7 +220,7 @@ export function planShapes(shapes: ShapeFeature[]): ShapePlan {
     const point = polylabel(best, Math.max(1e-9, Math.min(precision, extent(best[0]) / 50)));
     return { rings, labelX: point[0], labelY: point[1], labelRadius: point.distance, width: rowWidth(best, point[0], point[1]) };
   });
-  return { shapes: planned, x0, y0, x1, y1 };
+  return { shapes: planned, center, x0, y0, x1, y1 };
 }
 
 /** The scale and offset that fit a plan inside the box with a few pixels of padding. */
@@ -200,8 +236,9 @@ function fitTransform(plan: ShapePlan, width: number, height: number): { k: numb
 
 /** Mercator rotated to the data's centre and fitted inside the box with a few pixels of padding. */
 export function fitProjection(shapes: ShapeFeature[], width: number, height: number): GeoProjection {
-  const { k, tx, ty } = fitTransform(planShapes(shapes), width, height);
-  return unitProjection(shapes).scale(k).translate([tx, ty]);
+  const plan = planShapes(shapes);
+  const { k, tx, ty } = fitTransform(plan, width, height);
+  return unitProjection(plan.center).scale(k).translate([tx, ty]);
 }
 
 /** Pixels are kept to a tenth: finer than a screen shows even when zoomed. */
@@ -238,6 +275,16 @@ export function fitPlan(plan: ShapePlan, width: number, height: number): Project
 /** Projects every shape into a width × height box. */
 export function projectShapes(shapes: ShapeFeature[], width: number, height: number): ProjectedShape[] {
   return shapes.length === 0 ? [] : fitPlan(planShapes(shapes), width, height);
+}
+
+/** The drawing plan of a document, as the build stores it: computed by the same code the phone would run. */
+export function drawingPlanOf(shapes: ShapeFeature[]): DrawingPlan {
+  const plan = planShapes(shapes);
+  return {
+    wound: true,
+    center: plan.center,
+    labels: plan.shapes.map((s) => [s.labelX, s.labelY, s.labelRadius, s.width]),
+  };
 }
 
 /**

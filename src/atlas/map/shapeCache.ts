@@ -1,7 +1,8 @@
 import { takeDocument } from '../../geo/heldDocuments';
-import { fitPlan, planShapes, readShapes, type ProjectedShape, type ShapeFeature, type ShapePlan } from './geometry';
+import { fitPlan, planShapes, readDrawingPlan, readShapes, type DrawingPlan, type ProjectedShape, type ShapeFeature, type ShapePlan } from './geometry';
 
 const documents = new Map<string, Promise<ShapeFeature[]>>();
+const storedPlans = new WeakMap<ShapeFeature[], DrawingPlan>();
 const plans = new WeakMap<ShapeFeature[], ShapePlan>();
 const projections = new Map<string, ProjectedShape[]>();
 const MAX_PROJECTIONS = 16;
@@ -11,7 +12,12 @@ export function loadShapes(assetPath: string, fetcher: typeof fetch = fetch): Pr
   let pending = documents.get(assetPath);
   if (!pending) {
     const held = takeDocument(assetPath);
-    pending = (held !== undefined ? Promise.resolve(held) : fetchDocument(assetPath, fetcher)).then(readShapes);
+    pending = (held !== undefined ? Promise.resolve(held) : fetchDocument(assetPath, fetcher)).then((document) => {
+      const shapes = readShapes(document);
+      const stored = readDrawingPlan(document);
+      if (stored) storedPlans.set(shapes, stored);
+      return shapes;
+    });
     documents.set(assetPath, pending);
     pending.catch(() => documents.delete(assetPath));
   }
@@ -30,7 +36,7 @@ export function projectedShapes(assetPath: string, shapes: ShapeFeature[], width
   let projected = projections.get(key);
   if (!projected) {
     let plan = plans.get(shapes);
-    if (!plan) plans.set(shapes, (plan = planShapes(shapes)));
+    if (!plan) plans.set(shapes, (plan = planShapes(shapes, storedPlans.get(shapes))));
     projected = fitPlan(plan, width, height);
     if (projections.size >= MAX_PROJECTIONS) projections.delete(projections.keys().next().value as string);
     projections.set(key, projected);

@@ -1,0 +1,68 @@
+// Build step: the map documents in the build carry their rings wound for d3, coordinates to about a metre,
+// and their drawing plan (centre and label points), so that a phone draws a map without working them out.
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+import { DRAWING_PLAN, drawingPlanOf, readShapes } from '../../src/atlas/map/geometry';
+
+const DECIMALS = 1e5;
+
+type Json = Record<string, unknown>;
+
+function roundPositions(value: unknown): unknown {
+  if (typeof value === 'number') return Math.round(value * DECIMALS) / DECIMALS;
+  return Array.isArray(value) ? value.map(roundPositions) : value;
+}
+
+const significant = (n: number) => Number(n.toPrecision(7));
+
+/** The document as the app draws it best; its features keep their order and properties. */
+export function prepareMapDocument(doc: Json): Json {
+  const features = (doc.features as Json[]).map((feature) => {
+    const geometry = feature.geometry as Json | null;
+    return geometry && Array.isArray(geometry.coordinates)
+      ? { ...feature, geometry: { ...geometry, coordinates: roundPositions(geometry.coordinates) } }
+      : feature;
+  });
+  const rounded = { ...doc, features };
+  const shapes = readShapes(rounded);
+  let next = 0;
+  const wound = features.map((feature) => {
+    const geometry = feature.geometry as Json | null;
+    const type = geometry?.type;
+    if (type !== 'Polygon' && type !== 'MultiPolygon') return feature;
+    // readShapes drops the same degenerate polygons; a feature left with none has no shape.
+    const drawable = (type === 'Polygon' ? [geometry!.coordinates] : (geometry!.coordinates as unknown[])) as number[][][][];
+    if (!drawable.some((p) => Array.isArray(p) && p.length > 0 && p[0].length >= 4)) return feature;
+    const polygons = shapes[next++].polygons;
+    return { ...feature, geometry: { type: 'MultiPolygon', coordinates: polygons } };
+  });
+  const plan = drawingPlanOf(shapes);
+  return { ...rounded, features: wound, [DRAWING_PLAN]: { ...plan, center: significant(plan.center), labels: plan.labels.map((l) => l.map(significant)) } };
+}
+
+async function* jsonFiles(dir: string): AsyncGenerator<string> {
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* jsonFiles(path);
+    else if (entry.name.endsWith('.json')) yield path;
+  }
+}
+
+/** Prepares every document under assets/json of the build, before the service worker lists their revisions. */
+export function prepareMaps(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'orbelia-prepare-maps',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async writeBundle() {
+      for await (const path of jsonFiles(join(outDir, 'assets/json'))) {
+        const doc = JSON.parse(await readFile(path, 'utf8')) as Json;
+        if (Array.isArray(doc.features)) await writeFile(path, JSON.stringify(prepareMapDocument(doc)));
+      }
+    },
+  };
+}
