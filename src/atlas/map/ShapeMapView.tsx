@@ -57,6 +57,8 @@ export function ShapeMapView(props: ShapeMapViewProps) {
   const { selectionStyle, selectedIndex, zoom, loadingIndicator, label } = props;
   const rootRef = useRef<HTMLDivElement>(null);
   const zoomGroupRef = useRef<SVGGElement>(null);
+  const stageRef = useRef<HTMLDivElement>(null);
+  const drawnRef = useRef<ZoomTransform>(zoomIdentity);
   const overlayRef = useRef<HTMLDivElement>(null);
   const labelNodes = useRef<(HTMLElement | null)[]>([]);
   const transformRef = useRef<ZoomTransform>(zoomIdentity);
@@ -110,16 +112,29 @@ export function ShapeMapView(props: ShapeMapViewProps) {
   }, [shapes, links, projected, values, source, labelStyle.fontSize, labelStyle.fontWeight]);
 
   const applyTransform = useCallback(
-    (t: ZoomTransform) => {
+    (t: ZoomTransform, settled = true) => {
       transformRef.current = t;
-      zoomGroupRef.current?.setAttribute('transform', `translate(${t.x},${t.y}) scale(${t.k})`);
+      const stage = stageRef.current;
+      if (settled || !stage) {
+        // The shapes are drawn anew, sharp, at the transform the map has come to rest at.
+        drawnRef.current = t;
+        zoomGroupRef.current?.setAttribute('transform', `translate(${t.x},${t.y}) scale(${t.k})`);
+        if (stage) stage.style.transform = '';
+      } else {
+        // While a finger moves, the compositor moves and scales the map as last drawn, shapes, labels and touch
+        // targets together: no style, layout or paint per frame. Labels keep their size again once it rests.
+        const drawn = drawnRef.current;
+        const s = t.k / drawn.k;
+        stage.style.transform = `translate(${t.x - s * drawn.x}px, ${t.y - s * drawn.y}px) scale(${s})`;
+      }
       const overlay = overlayRef.current;
-      if (overlay) {
+      if (overlay && (settled || !stage)) {
         overlay.style.transform = `translate(${t.x}px, ${t.y}px) scale(${t.k})`;
         overlay.style.setProperty('--inv', String(1 / t.k));
         overlay.style.setProperty('--k', String(t.k));
       }
       if (rootRef.current) rootRef.current.dataset.zoom = zoomText(t.k);
+      if (!settled && stage) return;
       labels.forEach((entry, i) => {
         const node = labelNodes.current[i];
         if (!node) return;
@@ -161,7 +176,8 @@ export function ShapeMapView(props: ShapeMapViewProps) {
         if (target?.closest?.('[data-map-toolbar]')) return false;
         return !(event as MouseEvent).ctrlKey && !(event as MouseEvent).button;
       })
-      .on('zoom', (event: D3ZoomEvent<HTMLDivElement, unknown>) => applyRef.current(event.transform));
+      .on('zoom', (event: D3ZoomEvent<HTMLDivElement, unknown>) => applyRef.current(event.transform, !event.sourceEvent))
+      .on('end', (event: D3ZoomEvent<HTMLDivElement, unknown>) => applyRef.current(event.transform));
     const selection = select(root);
     selection.call(behaviour).on('wheel.zoom', null);
     if (!doubleTap) selection.on('dblclick.zoom', null);
@@ -255,51 +271,53 @@ export function ShapeMapView(props: ShapeMapViewProps) {
       onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}>
       {!shapes && failedAsset !== assetPath ? (loadingIndicator ?? <MapSpinner />) : null}
-      <svg className={styles.svg} width={width} height={height} aria-hidden="true">
-        <g ref={zoomGroupRef}>
-          <g className={styles.shapes} stroke={css(outlineColor)} strokeWidth={outlineWidth}>
-            {paths}
+      <div ref={stageRef} className={styles.stage}>
+        <svg className={styles.svg} width={width} height={height} aria-hidden="true">
+          <g ref={zoomGroupRef}>
+            <g className={styles.shapes} stroke={css(outlineColor)} strokeWidth={outlineWidth}>
+              {paths}
+            </g>
+            {projected && selectedShape >= 0 ? (
+              <path className={styles.selection} d={projected[selectedShape].d} fill={css(selectionStyle.fill)}
+                stroke={css(selectionStyle.outline)} strokeWidth={selectionStyle.width} data-selected={selectedIndex} />
+            ) : null}
+            {projected && focusedShape >= 0 ? (
+              <path className={styles.focus} d={projected[focusedShape].d} strokeWidth={2} />
+            ) : null}
           </g>
-          {projected && selectedShape >= 0 ? (
-            <path className={styles.selection} d={projected[selectedShape].d} fill={css(selectionStyle.fill)}
-              stroke={css(selectionStyle.outline)} strokeWidth={selectionStyle.width} data-selected={selectedIndex} />
-          ) : null}
-          {projected && focusedShape >= 0 ? (
-            <path className={styles.focus} d={projected[focusedShape].d} strokeWidth={2} />
-          ) : null}
-        </g>
-      </svg>
-      <div ref={overlayRef} className={styles.overlay} style={{ width, height }}>
-        {projected
-          ? labels.map((entry, i) =>
-              entry.text ? (
-                <span key={`l${i}`} aria-hidden="true" ref={(node) => { labelNodes.current[i] = node; }} className={styles.label}
-                  style={{
-                    left: projected[i].labelX, top: projected[i].labelY, fontSize: labelStyle.fontSize,
-                    fontWeight: labelStyle.fontWeight, color: css(labelStyle.color),
-                    textShadow: labelStyle.shadow ? '0 1px 2px #000' : undefined,
-                  }}>
-                  {entry.text}
-                </span>
-              ) : null,
-            )
-          : null}
-        {projected && links
-          ? links.shapeOfIndex.map((i, index) =>
-              i >= 0 ? (
-                <div key={`h${i}`} className={styles.hit} role="button" tabIndex={0}
-                  aria-label={values.names[index]} data-index={index}
-                  data-fill={css(values.colors[index] ?? DEFAULT_FILL)}
-                  aria-current={index === selectedIndex ? 'true' : undefined}
-                  style={{
-                    left: projected[i].labelX, top: projected[i].labelY, zIndex: hitLayer[i],
-                    ['--d' as string]: `${2 * projected[i].labelRadius}px`,
-                  }}
-                  onKeyDown={(e) => onKeyDown(e, index)}
-                  onFocus={() => setFocused(index)} onBlur={() => setFocused(-1)} />
-              ) : null,
-            )
-          : null}
+        </svg>
+        <div ref={overlayRef} className={styles.overlay} style={{ width, height }}>
+          {projected
+            ? labels.map((entry, i) =>
+                entry.text ? (
+                  <span key={`l${i}`} aria-hidden="true" ref={(node) => { labelNodes.current[i] = node; }} className={styles.label}
+                    style={{
+                      left: projected[i].labelX, top: projected[i].labelY, fontSize: labelStyle.fontSize,
+                      fontWeight: labelStyle.fontWeight, color: css(labelStyle.color),
+                      textShadow: labelStyle.shadow ? '0 1px 2px #000' : undefined,
+                    }}>
+                    {entry.text}
+                  </span>
+                ) : null,
+              )
+            : null}
+          {projected && links
+            ? links.shapeOfIndex.map((i, index) =>
+                i >= 0 ? (
+                  <div key={`h${i}`} className={styles.hit} role="button" tabIndex={0}
+                    aria-label={values.names[index]} data-index={index}
+                    data-fill={css(values.colors[index] ?? DEFAULT_FILL)}
+                    aria-current={index === selectedIndex ? 'true' : undefined}
+                    style={{
+                      left: projected[i].labelX, top: projected[i].labelY, zIndex: hitLayer[i],
+                      ['--d' as string]: `${2 * projected[i].labelRadius}px`,
+                    }}
+                    onKeyDown={(e) => onKeyDown(e, index)}
+                    onFocus={() => setFocused(index)} onBlur={() => setFocused(-1)} />
+                ) : null,
+              )
+            : null}
+        </div>
       </div>
       {zoomEnabled ? (
         <MapToolbar onZoomIn={() => zoomBy(ZOOM_STEP)} onZoomOut={() => zoomBy(1 / ZOOM_STEP)} onReset={resetZoom} />
