@@ -31,7 +31,7 @@ export interface ClueSummary {
   correctCount: number;
   wrongCount: number;
   cluesUsed: number;
-  /** The final score equals the best score: the record badge, and the share's victory. */
+  /** A final score above 0 that equals the best score: the record badge, and the share's victory. */
   newRecord: boolean;
   /** A trophy when there were fewer wrong answers than right ones, else a star. */
   trophy: boolean;
@@ -275,7 +275,8 @@ export class ClueGameController {
       correctCount: final.correctAnswers,
       wrongCount: final.wrongAnswers,
       cluesUsed: final.hintsUsed,
-      newRecord: Number.parseInt(this.bestScore, 10) === points,
+      // A game that ends with nothing scored sets no record, though it ties a best of 0.
+      newRecord: points > 0 && Number.parseInt(this.bestScore, 10) === points,
       trophy: final.wrongAnswers < final.correctAnswers,
     };
     this.open(() => this.options.dialogs.finalSummary(summary));

@@ -249,6 +249,15 @@ describe('records and the end of a game', () => {
     expect(summaries[0]).toMatchObject({ points: 150, newRecord: true });
   });
 
+  it('a first game lost with 0 points ties the best of 0 but shows no record', async () => {
+    const { controller, summaries, rows } = await running();
+    for (let i = 0; i < 4; i++) await controller.checkAnswer(wrongId(controller));
+    await controller.endGame();
+    expect(controller.bestScore).toBe('0');
+    expect(rows().map((r) => r.score)).toEqual([0]);
+    expect(summaries[0]).toMatchObject({ points: 0, newRecord: false });
+  });
+
   it('a final score below the best shows no record', async () => {
     const { controller, summaries } = await running({ stored: [clueRow({ score: 500 })] });
     await controller.checkAnswer(wrongId(controller));
