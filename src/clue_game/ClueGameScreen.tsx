@@ -52,20 +52,25 @@ function clueShapeSource(departments: readonly DepartmentClueSet[]): ShapeSource
   };
 }
 
-/** Where the clue panel ends, in px from the top of the body; it grows with every clue bought. */
-function usePanelBottom(panel: RefObject<HTMLDivElement | null>): number {
-  const [bottom, setBottom] = useState(0);
+/** How far the clue panel reaches down and the bottom bar up, in px from the body's edges. */
+function usePanelInsets(panel: RefObject<HTMLDivElement | null>, bar: RefObject<HTMLDivElement | null>) {
+  const [insets, setInsets] = useState({ top: 0, bottom: 0 });
   useLayoutEffect(() => {
-    const node = panel.current;
-    if (!node) return;
-    const measure = () => setBottom(Math.ceil(node.offsetTop + node.offsetHeight));
+    const top = panel.current;
+    const bottom = bar.current;
+    const column = top?.parentElement;
+    if (!top || !bottom || !column) return;
+    const measure = () => {
+      const next = { top: Math.ceil(top.offsetTop + top.offsetHeight), bottom: Math.ceil(column.clientHeight - bottom.offsetTop) };
+      setInsets((old) => (old.top === next.top && old.bottom === next.bottom ? old : next));
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
-    observer.observe(node);
+    [top, bottom, column].forEach((node) => observer.observe(node));
     return () => observer.disconnect();
-  }, [panel]);
-  return bottom;
+  }, [panel, bar]);
+  return insets;
 }
 
 const StatisticsButton = observer(function StatisticsButton({ controller }: { controller: ClueGameController }) {
@@ -83,7 +88,8 @@ const ClueGameScreen = observer(function ClueGameScreen() {
   const [controller] = useState(createController);
   const live = useRef(true);
   const panel = useRef<HTMLDivElement>(null);
-  const panelBottom = usePanelBottom(panel);
+  const bar = useRef<HTMLDivElement>(null);
+  const insets = usePanelInsets(panel, bar);
   const dark = themeStore.isDark;
 
   useEffect(() => {
@@ -114,8 +120,13 @@ const ClueGameScreen = observer(function ClueGameScreen() {
         <div className={styles.mapLayer}>
           <div
             className={styles.map}
-            // Below the band at the top, and below the clues once they reach further: every department stays in reach.
-            style={{ opacity: controller.isPlaying ? 1 : 0.7, top: `max(15vh, ${panelBottom + 8}px)` }}
+            // Below the band at the top (and the clues once they reach further) and above the bottom bar,
+            // so that no department lies under a panel.
+            style={{
+              opacity: controller.isPlaying ? 1 : 0.7,
+              top: `max(15vh, ${insets.top + 8}px)`,
+              bottom: insets.bottom,
+            }}
             data-dimmed={controller.isPlaying ? undefined : ''}
           >
             <ShapeMapView
@@ -137,7 +148,9 @@ const ClueGameScreen = observer(function ClueGameScreen() {
             <CluePanel controller={controller} />
           </div>
           <div className={styles.spacer} />
-          <BottomBar controller={controller} />
+          <div ref={bar} className={styles.barHolder}>
+            <BottomBar controller={controller} />
+          </div>
         </div>
       </div>
     </Scaffold>

@@ -38,15 +38,13 @@ export const CluePanel = observer(function CluePanel({ controller }: { controlle
 export const BottomBar = observer(function BottomBar({ controller }: { controller: ClueGameController }) {
   if (!controller.isPlaying) {
     return (
-      <div className={styles.bottomBar}>
-        <button type="button" className={styles.startGame} onClick={() => void controller.startOrNext()}>
-          Comenzar Juego
-        </button>
-      </div>
+      <button type="button" className={styles.startGame} onClick={() => void controller.startOrNext()}>
+        Comenzar Juego
+      </button>
     );
   }
   return (
-    <div className={`${styles.bottomBar} ${styles.counts}`}>
+    <div className={styles.counts}>
       <span className={styles.correct} aria-label={`Correctas: ${controller.correctCount}`}>
         {'✓ '}<span data-testid="correct-count">{controller.correctCount}</span>
       </span>
