@@ -85,7 +85,7 @@ async function statisticsFigures(page: Page): Promise<string[][]> {
 }
 
 describe('clue game', () => {
-  it('a whole game from the game menu: wrong and right answers, the summary, sharing, the best score after a reload and the statistics', async () => {
+  it('a whole game from the game menu: wrong and right answers, the summary, sharing, the best score on the next visit and the statistics', async () => {
     const { context, page, logs } = await openApp(browser());
     await enterGames(page, 'de BOLIVIA');
     await topPage(page).getByRole('button', { name: /^Explorador Geográfico/ }).click();
@@ -192,6 +192,11 @@ describe('clue game', () => {
   it('after nine wrong answers the next touch opens "¡Juego Terminado!" under the wrong-answer dialog; "Ver Resultados" ends the game', async () => {
     const { context, page } = await openClueGame();
     await recordShares(page);
+    await page.evaluate(() => {
+      const vibrations: number[] = [];
+      Object.assign(window, { vibrations });
+      Object.defineProperty(navigator, 'vibrate', { value: (ms: number) => (vibrations.push(ms), true), configurable: true });
+    });
     await startFromWelcome(page);
     const answer = await buyClue(page);
     const others = NAMES.filter((n) => n !== answer);
@@ -210,6 +215,8 @@ describe('clue game', () => {
     expect(await dialog(page, '¡Correcto!').count()).toBe(0);
     await closeWith(page, 'Incorrecto', 'Cerrar');
     expect([await text(page, 'wrong-count'), await text(page, 'correct-count')]).toEqual(['9', '0']);
+    // Every wrong-answer dialog vibrates for 500 ms, the one over the limit dialog too.
+    expect(await page.evaluate(() => (window as unknown as { vibrations: number[] }).vibrations)).toEqual(Array(10).fill(500));
 
     await closeWith(page, '¡Juego Terminado!', 'Ver Resultados');
     const summary = dialog(page, '¡Juego Completado!');
@@ -304,7 +311,7 @@ describe('dialogs opened by a touch', () => {
     await context.close();
   });
 
-  it('a double tap on the right department counts it once', async () => {
+  it('a double tap on the right department counts it once; "¡Correcto!" closed any way moves on', async () => {
     const { context, page } = await openClueGame();
     await startFromWelcome(page);
     const answer = await buyClue(page);
@@ -317,6 +324,12 @@ describe('dialogs opened by a touch', () => {
     await page.waitForTimeout(500);
     expect(await page.getByRole('dialog').count()).toBe(1);
     expect([await points(page), await text(page, 'correct-count'), await text(page, 'wrong-count')]).toEqual([140, '1', '0']);
+
+    // Closed with "Cerrar" rather than "Siguiente departamento", it still moves on: the department found is not asked again.
+    await closeWith(page, '¡Correcto!', 'Cerrar');
+    await expect.poll(() => clueButton(page).textContent()).toBe('Pista (3)');
+    expect(await topPage(page).getByTestId('clue-card').count()).toBe(0);
+    expect(await buyClue(page)).not.toBe(answer);
     await context.close();
   });
 });
