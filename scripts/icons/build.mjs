@@ -51,6 +51,8 @@ const MATERIAL = [
   ['explore', 'explore', true],
   ['map', 'map', true],
   ['public', 'public', true],
+  ['warning', 'warning', true],
+  ['analytics', 'analytics', true],
 ];
 
 // Font Awesome free: [our name, icon definition]

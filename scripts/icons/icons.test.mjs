@@ -7,7 +7,7 @@ import { Icon } from '../../src/shell/icons/Icon';
 const NAMES = `error location_on light_mode dark_mode menu arrow_forward_ios chevron_right format_quote close
 schedule check_circle cancel emoji_events play_arrow pause replay person sports_esports timer share info dataset
 groups privacy_tip volunteer_activism favorite check add remove fit_screen lightbulb help bar_chart military_tech
-stars explore map public facebook twitter youtube globe`.split(/\s+/);
+stars explore map public warning analytics facebook twitter youtube globe`.split(/\s+/);
 
 describe('icon table', () => {
   it('holds exactly the icons the app uses', () => {

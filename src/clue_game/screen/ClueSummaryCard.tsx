@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import type { CaptureController } from '../../locate_game/share/capture';
+import gameStyles from '../../locate_game/screen/game.module.css';
+import { Icon } from '../../shell/icons/Icon';
+import { themeStore } from '../../shell/theme';
+import type { ClueSummary } from '../rules/ClueGameController';
+import styles from './clue.module.css';
+
+interface ClueSummaryCardProps {
+  summary: ClueSummary;
+  capture: CaptureController;
+  onShare: () => void;
+}
+
+/** "¡Juego Completado!": the content that becomes the shared picture. */
+export const ClueSummaryCard = observer(function ClueSummaryCard({ summary, capture, onShare }: ClueSummaryCardProps) {
+  const figures: Array<[string, number]> = [
+    ['Puntaje Final', summary.points],
+    ['Correctas', summary.correctCount],
+    ['Incorrectas', summary.wrongCount],
+    ['Pistas Usadas', summary.cluesUsed],
+  ];
+  return (
+    <div
+      ref={capture.attach}
+      className={`${styles.summary} ${themeStore.isDark ? styles.summaryDark : styles.summaryLight}`}
+      data-testid="summary"
+    >
+      <span className={styles.playerChip}>
+        <Icon name="person" size={22} />
+        {summary.playerName}
+      </span>
+      <Icon name={summary.trophy ? 'emoji_events' : 'stars'} size={60} color="#ffc107" />
+      <h3 className={styles.summaryTitle}>Resumen Final</h3>
+      <div className={styles.figures}>
+        {figures.map(([label, value]) => (
+          <div key={label} className={styles.figure}>
+            <span className={styles.figureLabel}>{label}</span>
+            <strong className={styles.figureValue}>{value}</strong>
+          </div>
+        ))}
+      </div>
+      {summary.newRecord && (
+        <span className={styles.recordBadge}>
+          <Icon name="emoji_events" size={22} color="#ffa000" />
+          ¡Nuevo Récord Personal!
+        </span>
+      )}
+      <button type="button" className={`${gameStyles.shareButton} ${styles.share}`} onClick={onShare}>
+        <Icon name="share" size={20} color="#fff" /> Compartir mi logro
+      </button>
+    </div>
+  );
+});
