@@ -1,4 +1,4 @@
-// Builds the map bench page into a temporary folder, with the app's JSON assets beside it.
+// Builds the map bench page into a temporary folder, with the built app's map documents beside it (as the app ships them).
 import { cp, mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +19,6 @@ export async function buildMapPage() {
     publicDir: false,
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
-  await cp(join(projectRoot, 'public/assets/json'), join(outDir, 'assets/json'), { recursive: true });
+  await cp(join(projectRoot, 'dist/assets/json'), join(outDir, 'assets/json'), { recursive: true, filter: (path) => !/\.(br|gz)$/.test(path) });
   return outDir;
 }
