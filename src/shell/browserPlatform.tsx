@@ -8,6 +8,7 @@ import { initialiseFirebase } from './firebase';
 import { register } from './locator';
 import { logError } from './log';
 import { registerServiceWorker } from './offline';
+import { reportCaughtError } from './ScreenBoundary';
 import { registerGeoController, type StartupPlatform } from './startup';
 import { requestImmersiveMode, setSystemOverlayStyle } from './systemChrome';
 
@@ -31,7 +32,7 @@ export const browserPlatform: StartupPlatform = {
   setSystemOverlayStyle,
   readMapText: readJsonAssetText,
   attachRoot() {
-    createRoot(document.getElementById('root')!).render(<AppRoot />);
+    createRoot(document.getElementById('root')!, { onCaughtError: reportCaughtError }).render(<AppRoot />);
     registerServiceWorker();
   },
 };

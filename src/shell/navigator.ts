@@ -87,6 +87,21 @@ export class Navigator {
     if (top && this.entries.indexOf(top) > 0) this.close(top.id);
   }
 
+  /** Closes every page, dialog and drawer above the first page in one step of the history. */
+  backToFirst(): void {
+    const above = this.entries.filter((e, i) => i > 0 && !e.leaving);
+    if (above.length === 0) return;
+    for (const entry of above) this.remove(entry, undefined);
+    if (!this.attached) return;
+    // Entries whose history step has not been added yet own none to take back.
+    const steps = above.length - this.deferredPushes;
+    this.deferredPushes = 0;
+    if (steps > 0) {
+      this.ignoredPops++;
+      history.go(-steps);
+    }
+  }
+
   /** Removes the entry (with its result), keeping the browser history in step. */
   close(id: number, result?: unknown): void {
     const entry = this.entries.find((e) => e.id === id && !e.leaving);
