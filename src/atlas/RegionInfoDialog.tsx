@@ -3,15 +3,24 @@ import type { RegionRecord } from '../geo/regions';
 import { Icon } from '../shell/icons/Icon';
 import { appNavigator } from '../shell/navigator';
 import { useIsWide, useViewport } from '../shell/viewport';
+import { SHIELD_CODES } from './shields';
 import styles from './atlas.module.css';
 
-/** The flag picture: the base64 after the last comma of `bandera`, else the flag asset of `cod`. */
-export function flagSource(region: RegionRecord): string {
+/**
+ * The flag picture: the base64 after the last comma of `bandera`, else the flag asset of `cod`;
+ * null for a region with neither (a province).
+ */
+export function flagSource(region: RegionRecord): string | null {
   if (region.bandera) {
     const data = region.bandera.slice(region.bandera.lastIndexOf(',') + 1);
     return `data:image/png;base64,${data}`;
   }
-  return `/assets/img/bandera-${region.cod}.png`;
+  return region.cod ? `/assets/img/bandera-${region.cod}.png` : null;
+}
+
+/** The shield asset of `cod`, or null when the app has no shield picture for the region. */
+export function shieldSource(region: RegionRecord): string | null {
+  return SHIELD_CODES.has(region.cod) ? `/assets/img/escudo-${region.cod}.png` : null;
 }
 
 /** The value shown in a fact row, or null when the row is left out. */
@@ -32,13 +41,40 @@ export function factRows(region: RegionRecord): Array<[string, string]> {
   });
 }
 
-/** A picture in an s × s box; the box stays empty when the picture cannot be loaded. */
-function PictureBox({ src, size, alt }: { src: string; size: number; alt: string }) {
-  const [failed, setFailed] = useState(false);
+type PictureKind = 'flag' | 'shield';
+
+interface Picture {
+  kind: PictureKind;
+  src: string;
+  alt: string;
+}
+
+/** The flag and the shield that exist for a region, in that order. */
+function regionPictures(region: RegionRecord): Picture[] {
+  const flag = flagSource(region);
+  const shield = shieldSource(region);
+  return [
+    ...(flag ? [{ kind: 'flag' as const, src: flag, alt: `Bandera de ${region.name}` }] : []),
+    ...(shield ? [{ kind: 'shield' as const, src: shield, alt: `Escudo de ${region.name}` }] : []),
+  ];
+}
+
+/**
+ * The pictures row, centred: each picture in an s × s box. A picture that cannot be loaded takes its
+ * box away, so no empty box is left; with no picture there is no row.
+ */
+function PicturesRow({ region, size }: { region: RegionRecord; size: number }) {
+  const [failed, setFailed] = useState<PictureKind[]>([]);
+  const pictures = regionPictures(region).filter((p) => !failed.includes(p.kind));
+  if (pictures.length === 0) return null;
   return (
-    <span className={styles.pictureBox} style={{ width: size, height: size }} data-empty={failed ? '' : undefined}>
-      {!failed && <img src={src} alt={alt} onError={() => setFailed(true)} />}
-    </span>
+    <div className={styles.pictures}>
+      {pictures.map(({ kind, src, alt }) => (
+        <span key={kind} className={styles.pictureBox} style={{ width: size, height: size }} data-picture={kind}>
+          <img src={src} alt={alt} onError={() => setFailed((list) => [...list, kind])} />
+        </span>
+      ))}
+    </div>
   );
 }
 
@@ -57,16 +93,7 @@ export function RegionInfoDialog({ region, close }: { region: RegionRecord; clos
       </div>
       <hr className={styles.divider} />
       <div className={styles.infoScroll}>
-        <div className={styles.pictures}>
-          <PictureBox src={flagSource(region)} size={size} alt={`Bandera de ${region.name}`} />
-          {region.cod !== '' && (
-            <>
-              <span style={{ width: 16 }} />
-              <PictureBox src={`/assets/img/escudo-${region.cod}.png`} size={size} alt={`Escudo de ${region.name}`} />
-            </>
-          )}
-        </div>
-        <div style={{ height: 16 }} />
+        <PicturesRow region={region} size={size} />
         <dl className={styles.factsCard}>
           {factRows(region).map(([label, value]) => (
             <div key={label} className={styles.factRow}>

@@ -3,6 +3,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { appNavigator, type StackEntry } from './navigator';
 import { noticeQueue } from './notices';
 import { PageActiveContext } from './pageActivity';
+import { ScreenBoundary } from './ScreenBoundary';
 import { PAGE_CURVE } from './transitions';
 import styles from './navigator.module.css';
 
@@ -45,7 +46,9 @@ export const NavigatorView = observer(function NavigatorView() {
             aria-hidden={covered || entry.leaving ? true : undefined}
             inert={covered || entry.leaving ? true : undefined}
           >
-            <PageActiveContext.Provider value={!hidden}>{entry.render()}</PageActiveContext.Provider>
+            <PageActiveContext.Provider value={!hidden}>
+              <ScreenBoundary first={i === 0}>{entry.render()}</ScreenBoundary>
+            </PageActiveContext.Provider>
           </div>
         );
       })}

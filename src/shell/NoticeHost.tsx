@@ -5,19 +5,20 @@ import { Icon } from './icons/Icon';
 import styles from './notices.module.css';
 
 function NoticeView({ notice, leaving }: { notice: Notice; leaving: boolean }) {
+  const error = notice.kind === 'error';
   return (
     <div
-      className={`${styles.notice} ${leaving ? styles.out : styles.in}`}
+      className={`${styles.notice} ${error ? '' : styles.info} ${leaving ? styles.out : styles.in}`}
       style={{ animationDuration: `${NOTICE_SLIDE_MS}ms` }}
-      role="alert"
+      role={error ? 'alert' : 'status'}
       data-notice={notice.id}
     >
-      <span className={styles.icon}>
-        <Icon name="error" size={35} color="#fff" />
+      <span className={error ? styles.icon : styles.infoIcon}>
+        <Icon name={error ? 'error' : 'check_circle'} size={error ? 35 : 28} color="#fff" />
       </span>
       <div className={styles.texts}>
-        <p className={styles.title}>Error</p>
-        <p className={styles.message}>{notice.message}</p>
+        {error && <p className={styles.title}>Error</p>}
+        <p className={error ? styles.message : styles.infoMessage}>{notice.message}</p>
       </div>
     </div>
   );

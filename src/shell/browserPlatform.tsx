@@ -9,6 +9,7 @@ import { register } from './locator';
 import { logError } from './log';
 import { registerServiceWorker } from './offline';
 import { prefetchMapCode } from './prefetch';
+import { reportCaughtError } from './ScreenBoundary';
 import { registerGeoController, type StartupPlatform } from './startup';
 import { requestImmersiveMode, setSystemOverlayStyle } from './systemChrome';
 
@@ -32,7 +33,7 @@ export const browserPlatform: StartupPlatform = {
   setSystemOverlayStyle,
   readMapText: readMapDocumentText,
   attachRoot() {
-    createRoot(document.getElementById('root')!).render(<AppRoot />);
+    createRoot(document.getElementById('root')!, { onCaughtError: reportCaughtError }).render(<AppRoot />);
     registerServiceWorker();
     prefetchMapCode();
   },

@@ -17,6 +17,14 @@ export interface StackEntry {
   dismissible: boolean;
   leaving: boolean;
   resolve: (result: unknown) => void;
+  /** The route name of a page built from a named route; the address shows it while the page is on top. */
+  path?: string;
+}
+
+/** A first page: the route it is built from and its page. */
+export interface InitialPage {
+  path: string;
+  render: () => ReactNode;
 }
 
 export interface PushOptions {
@@ -29,6 +37,14 @@ export interface OverlayOptions {
   dismissible?: boolean;
 }
 
+interface HistoryState {
+  orbelia: number;
+  load: string;
+}
+
+/** Tells this load's history entries from those an earlier load of the app left in the tab. */
+const PAGE_LOAD = Math.random().toString(36).slice(2);
+
 /** The one stack navigator: pages, dialogs and the end drawer, tied to the browser history. */
 export class Navigator {
   entries: StackEntry[] = [];
@@ -37,13 +53,16 @@ export class Navigator {
   private ignoredPops = 0;
   /** History entries to add once those steps have arrived (the history moves asynchronously). */
   private deferredPushes = 0;
+  /** History entries the app has added above the first page's. */
+  private depth = 0;
   private attached = false;
 
   constructor() {
-    makeAutoObservable<Navigator, 'nextId' | 'ignoredPops' | 'deferredPushes' | 'attached'>(this, {
+    makeAutoObservable<Navigator, 'nextId' | 'ignoredPops' | 'deferredPushes' | 'depth' | 'attached'>(this, {
       nextId: false,
       ignoredPops: false,
       deferredPushes: false,
+      depth: false,
       attached: false,
     });
   }
@@ -60,14 +79,15 @@ export class Navigator {
   attachHistory(): void {
     if (this.attached) return;
     this.attached = true;
-    history.replaceState({ orbelia: 0 }, '');
-    window.addEventListener('popstate', () => this.onPopState());
+    history.replaceState(this.historyState(), '');
+    window.addEventListener('popstate', (event) => this.onPopState(event.state));
   }
 
   /** Puts the first pages on the stack, without transitions and without history entries for the first one. */
-  setInitialPages(renders: Array<() => ReactNode>): void {
-    renders.forEach((render, i) => {
-      this.add('page', render, { transition: 'none', durationMs: 0 }, { label: '', dismissible: false }, i > 0);
+  setInitialPages(pages: InitialPage[]): void {
+    pages.forEach(({ path, render }, i) => {
+      this.add('page', render, { transition: 'none', durationMs: 0 }, { label: '', dismissible: false }, i > 0, path);
+      if (i === 0 && this.attached) history.replaceState(this.historyState(), '', this.address());
     });
   }
 
@@ -87,6 +107,22 @@ export class Navigator {
     if (top && this.entries.indexOf(top) > 0) this.close(top.id);
   }
 
+  /** Closes every page, dialog and drawer above the first page in one step of the history. */
+  backToFirst(): void {
+    const above = this.entries.filter((e, i) => i > 0 && !e.leaving);
+    if (above.length === 0) return;
+    for (const entry of above) this.remove(entry, undefined);
+    if (!this.attached) return;
+    // Entries whose history step has not been added yet own none to take back.
+    const steps = above.length - this.deferredPushes;
+    this.deferredPushes = 0;
+    if (steps > 0) {
+      this.ignoredPops++;
+      this.depth -= steps;
+      history.go(-steps);
+    }
+  }
+
   /** Removes the entry (with its result), keeping the browser history in step. */
   close(id: number, result?: unknown): void {
     const entry = this.entries.find((e) => e.id === id && !e.leaving);
@@ -94,6 +130,7 @@ export class Navigator {
     this.remove(entry, result);
     if (this.attached) {
       this.ignoredPops++;
+      this.depth--;
       history.back();
     }
   }
@@ -104,10 +141,11 @@ export class Navigator {
     { transition, durationMs }: PushOptions,
     { label, dismissible = true }: OverlayOptions,
     withHistory: boolean,
+    path?: string,
   ): Promise<unknown> {
     return new Promise((resolve) => {
       const entry: StackEntry = {
-        id: this.nextId++, kind, render, transition, durationMs, label, dismissible, leaving: false, resolve,
+        id: this.nextId++, kind, render, transition, durationMs, label, dismissible, leaving: false, resolve, path,
       };
       this.entries.push(entry);
       if (withHistory && this.attached) this.pushHistory();
@@ -116,7 +154,26 @@ export class Navigator {
 
   private pushHistory(): void {
     if (this.ignoredPops > 0) this.deferredPushes++;
-    else history.pushState({ orbelia: this.entries.length - 1 }, '');
+    else this.addHistoryEntry(this.address());
+  }
+
+  private addHistoryEntry(address: string): void {
+    this.depth++;
+    history.pushState(this.historyState(), '', address);
+  }
+
+  /** What a history entry of this page load holds: its height above the first page. */
+  private historyState(): HistoryState {
+    return { orbelia: this.depth, load: PAGE_LOAD };
+  }
+
+  /**
+   * The address while the first `count` open entries are on the stack: the route of the highest page
+   * among them that was built from one (the home page's at least).
+   */
+  private address(count?: number): string {
+    const open = this.entries.filter((e) => !e.leaving).slice(0, count);
+    return open.findLast((e) => e.kind === 'page' && e.path)?.path ?? INDEX_PATH;
   }
 
   private remove(entry: StackEntry, result: unknown): void {
@@ -130,22 +187,40 @@ export class Navigator {
     this.entries = this.entries.filter((e) => e.id !== id);
   }
 
-  private onPopState(): void {
+  private onPopState(state: unknown): void {
     if (this.ignoredPops > 0) {
       this.ignoredPops--;
       if (this.ignoredPops === 0) {
-        for (; this.deferredPushes > 0; this.deferredPushes--) history.pushState({ orbelia: this.entries.length - 1 }, '');
+        const open = this.entries.filter((e) => !e.leaving).length;
+        for (; this.deferredPushes > 0; this.deferredPushes--) this.addHistoryEntry(this.address(open - this.deferredPushes + 1));
       }
       return;
     }
+    // An entry of an earlier load of the app (before a reload) counts as one step back.
+    const own = (state as HistoryState | null)?.load === PAGE_LOAD;
+    const index = own ? (state as HistoryState).orbelia : this.depth - 1;
+    if (index > this.depth) {
+      // Forward again to a page that has been closed: it cannot come back, so neither may its address.
+      this.ignoredPops++;
+      history.go(this.depth - index);
+      return;
+    }
+    const steps = own ? this.depth - index : 1;
+    this.depth = Math.max(0, index);
     if (noticeQueue.dismissShowing()) {
       this.pushHistory();
       return;
     }
-    const top = this.top;
-    if (top && this.entries.indexOf(top) > 0) this.remove(top, undefined);
+    for (let i = 0; i < steps; i++) {
+      const top = this.top;
+      if (top && this.entries.indexOf(top) > 0) this.remove(top, undefined);
+    }
+    history.replaceState(this.historyState(), '', this.address());
   }
 }
+
+/** The home page's route, the address whenever no page built from another route is open. */
+const INDEX_PATH = '/index';
 
 export const appNavigator = new Navigator();
 

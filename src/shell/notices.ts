@@ -1,15 +1,19 @@
 import { makeAutoObservable } from 'mobx';
 
+/** The red "Error" notice, or a short word to the player that something was done. */
+export type NoticeKind = 'error' | 'info';
+
 export interface Notice {
   id: number;
   message: string;
   seconds: number;
+  kind: NoticeKind;
 }
 
 /** How long a notice takes to slide in or out. */
 export const NOTICE_SLIDE_MS = 1000;
 
-/** The red error notices: queued and shown one after the other, each for its own duration. */
+/** The notices: queued and shown one after the other, each for its own duration. */
 export class NoticeQueue {
   waiting: Notice[] = [];
   showing: Notice | null = null;
@@ -23,8 +27,8 @@ export class NoticeQueue {
     makeAutoObservable<NoticeQueue, 'nextId' | 'timer'>(this, { nextId: false, timer: false });
   }
 
-  enqueue(message: string, seconds: number): void {
-    this.waiting.push({ id: this.nextId++, message, seconds });
+  enqueue(message: string, seconds: number, kind: NoticeKind = 'error'): void {
+    this.waiting.push({ id: this.nextId++, message, seconds, kind });
     this.advance();
   }
 
@@ -33,9 +37,9 @@ export class NoticeQueue {
     this.advance();
   }
 
-  /** Dismisses the notice on screen, if any; true when there was one. */
+  /** Dismisses the error notice on screen, if any; true when there was one. */
   dismissShowing(): boolean {
-    if (!this.showing || this.leaving) return false;
+    if (!this.showing || this.leaving || this.showing.kind !== 'error') return false;
     this.startLeaving();
     return true;
   }
@@ -79,4 +83,9 @@ export const noticeQueue = new NoticeQueue();
 /** Shows the red "Error" notice with `message` for `seconds`. */
 export function showErrorSnackbar(message: string, seconds: number): void {
   noticeQueue.enqueue(message, seconds);
+}
+
+/** Shows a short notice that tells the player what was done. */
+export function showInfoSnackbar(message: string, seconds: number): void {
+  noticeQueue.enqueue(message, seconds, 'info');
 }

@@ -1,13 +1,27 @@
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
+import { ScreenBoundary, ScreenLoadError } from './ScreenBoundary';
 
-/** Screens the home page does not need are loaded on first use. */
+/**
+ * Screens the home page does not need are loaded on first use. Code that cannot be loaded shows the
+ * boundary's message; the next opening of the screen tries to load it again.
+ */
 function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  const Lazy = lazy(load);
+  const loader = () =>
+    lazy(() =>
+      load().catch((error: unknown) => {
+        current = loader();
+        throw new ScreenLoadError(error);
+      }),
+    );
+  let current = loader();
   return function LazyScreen(props: P) {
+    const [Lazy] = useState(() => current);
     return (
-      <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: 'var(--page-bg)' }} />}>
-        <Lazy {...(props as ComponentProps<typeof Lazy>)} />
-      </Suspense>
+      <ScreenBoundary>
+        <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: 'var(--page-bg)' }} />}>
+          <Lazy {...(props as ComponentProps<typeof Lazy>)} />
+        </Suspense>
+      </ScreenBoundary>
     );
   };
 }

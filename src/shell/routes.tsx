@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { HomeScreen } from '../atlas/HomeScreen';
+import type { InitialPage } from './navigator';
 import { AtlasMenuScreen, ClueGameScreen, DepartmentChooserScreen } from './pages';
 
 export const INITIAL_ROUTE = '/index';
@@ -14,8 +15,8 @@ export const ROUTES: Record<string, () => ReactNode> = {
 };
 
 /** The first pages for an opened address: the home page, with the named page above it when there is one. */
-export function initialPages(path: string): Array<() => ReactNode> {
-  const home = ROUTES[INITIAL_ROUTE];
-  const named = path !== INITIAL_ROUTE ? ROUTES[path] : undefined;
+export function initialPages(path: string): InitialPage[] {
+  const home = { path: INITIAL_ROUTE, render: ROUTES[INITIAL_ROUTE] };
+  const named = path !== INITIAL_ROUTE && Object.hasOwn(ROUTES, path) ? { path, render: ROUTES[path] } : undefined;
   return named ? [home, named] : [home];
 }

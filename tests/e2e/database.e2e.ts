@@ -1,42 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl, PHONE, useBrowser } from './support/browser';
+import { clueStatistics as statistics, openDatabaseProbe, storeClueResults } from './support/database';
 
 const browser = useBrowser();
 
-/** A context whose pages expose the database hook (localStorage "orbelia.debug"). */
-async function debugContext(): Promise<BrowserContext> {
-  const context = await browser().newContext({ ...PHONE, serviceWorkers: 'block' });
-  await context.addInitScript(() => localStorage.setItem('orbelia.debug', '1'));
-  return context;
-}
+const newContext = (): Promise<BrowserContext> => browser().newContext({ ...PHONE, serviceWorkers: 'block' });
 
+/** Opens the home page and, beside the app, a copy of its database worker to read and write with. */
 async function openPage(context: BrowserContext, logs: string[] = []): Promise<Page> {
   const page = await context.newPage();
   page.on('console', (m) => logs.push(m.text()));
   await page.goto(baseUrl() + '/index');
-  await page.waitForFunction(() => window.__orbeliaDebug !== undefined);
+  await page.waitForSelector('[data-page]');
+  await openDatabaseProbe(page);
   return page;
 }
-
-/** Stores `count` clue results with correctAnswers first, first + 1, ... all at once. */
-const storeClueResults = (page: Page, first: number, count: number) =>
-  page.evaluate(
-    async ([first, count]) => {
-      const { gameDatabase, GameResult } = window.__orbeliaDebug!;
-      await Promise.all(
-        Array.from({ length: count }, (_, i) =>
-          gameDatabase.insertGameResult(new GameResult({
-            playerId: 1, gameType: 'pistas_bolivia', score: 10, correctAnswers: first + i, wrongAnswers: 0,
-            hintsUsed: 1, dateTime: '2024-05-01T14:03:22.123',
-          })),
-        ),
-      );
-    },
-    [first, count],
-  );
-
-const statistics = (page: Page) => page.evaluate(() => window.__orbeliaDebug!.gameDatabase.getCluesStatistics());
 
 describe('game database in the browser', () => {
   it('is not loaded by the home page of a new player', async () => {
@@ -51,11 +30,10 @@ describe('game database in the browser', () => {
   });
 
   it('keeps the results written by two tabs at the same time', async () => {
-    const context = await debugContext();
+    const context = await newContext();
     const [a, b] = [await openPage(context), await openPage(context)];
     await Promise.all([storeClueResults(a, 1, 20), storeClueResults(b, 101, 20), storeClueResults(a, 201, 5)]);
     await Promise.all([a.reload(), b.reload()]);
-    await Promise.all([a, b].map((p) => p.waitForFunction(() => window.__orbeliaDebug !== undefined)));
     const sum = (from: number, n: number) => n * from + (n * (n - 1)) / 2;
     for (const page of [a, b]) {
       expect(await statistics(page)).toMatchObject({ gamesPlayed: 45, totalCorrect: sum(1, 20) + sum(101, 20) + sum(201, 5) });
@@ -64,7 +42,7 @@ describe('game database in the browser', () => {
   });
 
   it('sets a damaged file aside and stores the next result in a fresh one', async () => {
-    const context = await debugContext();
+    const context = await newContext();
     const logs: string[] = [];
     const page = await openPage(context, logs);
     await storeClueResults(page, 1, 3);
@@ -93,7 +71,6 @@ describe('game database in the browser', () => {
     });
     expect(asideNames).toHaveLength(1);
     await page.reload();
-    await page.waitForFunction(() => window.__orbeliaDebug !== undefined);
     expect(await statistics(page)).toMatchObject({ gamesPlayed: 1, totalCorrect: 50 });
     await context.close();
   });

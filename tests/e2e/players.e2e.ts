@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl, PHONE, useBrowser } from './support/browser';
+import { dbRequest, storedPlayerName } from './support/database';
 
 const browser = useBrowser();
 const DIALOG = '¡Bienvenido a orbeJUEGOS!';
 
 async function freshProfile(): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser().newContext({ ...PHONE, serviceWorkers: 'block' });
-  await context.addInitScript(() => localStorage.setItem('orbelia.debug', '1'));
   const page = await context.newPage();
   await load(page);
   return { context, page };
@@ -17,7 +17,6 @@ async function load(page: Page, reload = false): Promise<void> {
   if (reload) await page.reload();
   else await page.goto(baseUrl() + '/index');
   await page.waitForSelector('[data-page]');
-  await page.waitForFunction(() => window.__orbeliaDebug !== undefined);
 }
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: DIALOG });
@@ -31,8 +30,7 @@ async function tapCard(page: Page, section: string, card: RegExp): Promise<void>
 /** A new visit of the home page (the next entry to the games). */
 const openHome = (page: Page) => load(page);
 
-const storedName = (page: Page, id: number) =>
-  page.evaluate(async (id) => (await window.__orbeliaDebug!.gameDatabase.getPlayer(id))?.name ?? null, id);
+const storedName = storedPlayerName;
 const savedId = (page: Page) => page.evaluate(() => localStorage.getItem('current_player_id'));
 
 describe('player name dialog', () => {
@@ -79,11 +77,8 @@ describe('player name dialog', () => {
 
   it('asks again a player stored as "Jugador" and replaces that row under the same id', async () => {
     const { context, page } = await freshProfile();
-    await page.evaluate(async () => {
-      const { gameDatabase, Player } = window.__orbeliaDebug!;
-      await gameDatabase.insertPlayer(new Player({ name: 'Jugador', createdAt: '2024-05-01T10:00:00.000' }));
-      localStorage.setItem('current_player_id', '1');
-    });
+    await dbRequest(page, { op: 'insertPlayer', row: { id: null, name: 'Jugador', createdAt: '2024-05-01T10:00:00.000' } });
+    await page.evaluate(() => localStorage.setItem('current_player_id', '1'));
     await load(page, true);
     await tapCard(page, 'orbeJuegos', /BOLIVIA/);
     await dialog(page).waitFor();

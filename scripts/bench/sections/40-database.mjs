@@ -1,5 +1,6 @@
 // Game database: one insert and each query on a table of 10,000 result rows, on the engine in Node
 // and through the worker in the browser (origin private file system, Web Lock per use).
+import { readdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
@@ -71,32 +72,60 @@ function seedInsert(raw, i) {
   });
 }
 
+/**
+ * Starts a copy of the built database worker in the page and gives it `window.dbCall(request)`,
+ * the same messages the app's own database object sends.
+ */
+async function startWorker(page, distDir) {
+  const name = (await readdir(`${distDir}/assets`)).find((file) => /^db\.worker-[\w-]+\.js$/.test(file));
+  if (!name) throw new Error('no database worker in the build');
+  await page.evaluate((url) => {
+    const worker = new Worker(url, { type: 'module' });
+    const pending = new Map();
+    let next = 1;
+    worker.onmessage = ({ data }) => {
+      if ('log' in data) return;
+      const waiting = pending.get(data.id);
+      pending.delete(data.id);
+      if (data.ok) waiting.resolve(data.value);
+      else waiting.reject(new Error(data.error));
+    };
+    window.dbCall = (request) =>
+      new Promise((resolve, reject) => {
+        const id = next++;
+        pending.set(id, { resolve, reject });
+        worker.postMessage({ id, request });
+      });
+  }, `/assets/${name}`);
+}
+
 async function browserFigures(ctx) {
   const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   try {
-    await context.addInitScript(() => localStorage.setItem('orbelia.debug', '1'));
     const page = await context.newPage();
     await page.goto(`${ctx.baseUrl}/index`);
-    await page.waitForFunction(() => window.__orbeliaDebug !== undefined, null, { timeout: 30_000 });
+    await page.waitForSelector('[data-page]', { timeout: 30_000 });
+    await startWorker(page, ctx.distDir);
     const seeded = await page.evaluate(async ({ rows, source }) => {
       const seedRow = new Function(`return (${source})`)();
-      const { gameDatabase, GameResult } = window.__orbeliaDebug;
       const start = performance.now();
       for (let from = 0; from < rows; from += 1000) {
-        await Promise.all(Array.from({ length: 1000 }, (_, k) => gameDatabase.insertGameResult(new GameResult(seedRow(from + k)))));
+        await Promise.all(
+          Array.from({ length: 1000 }, (_, k) => window.dbCall({ op: 'insertGameResult', row: { id: null, ...seedRow(from + k) } })),
+        );
       }
       return performance.now() - start;
     }, { rows: ROWS, source: seedRow.toString() });
     ctx.print(`database (browser worker): ${ROWS} inserts sent at once, per 1000`, (seeded / (ROWS / 1000)).toFixed(1), 'ms');
     for (const [label] of OPERATIONS) {
       const time = await page.evaluate(async ({ label, runs, rows }) => {
-        const { gameDatabase: db } = window.__orbeliaDebug;
+        const call = window.dbCall;
         const calls = {
-          insertGameResult: (i) => db.insertGameResult({ playerId: 1, gameType: 'pistas_bolivia', score: i % 1000, correctAnswers: 1, wrongAnswers: 0, hintsUsed: 1, dateTime: '2024-06-01T10:00:00.000' }),
-          getBestTime: () => db.getBestTime('Ubica departamentos', 1),
-          getBestCluesScore: () => db.getBestCluesScore(1),
-          getCluesStatistics: () => db.getCluesStatistics(),
-          getPlayer: () => db.getPlayer(1),
+          insertGameResult: (i) => call({ op: 'insertGameResult', row: { id: null, playerId: 1, gameType: 'pistas_bolivia', score: i % 1000, timeInSeconds: null, timeInMillis: null, correctAnswers: 1, wrongAnswers: 0, hintsUsed: 1, dateTime: '2024-06-01T10:00:00.000', region: null } }),
+          getBestTime: () => call({ op: 'getBestTime', gameType: 'Ubica departamentos', playerId: 1 }),
+          getBestCluesScore: () => call({ op: 'getBestCluesScore', playerId: 1 }),
+          getCluesStatistics: () => call({ op: 'getCluesStatistics' }),
+          getPlayer: () => call({ op: 'getPlayer', id: 1 }),
         };
         const times = [];
         for (let r = 0; r < runs; r++) {

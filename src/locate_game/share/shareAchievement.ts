@@ -1,5 +1,5 @@
 import { logError } from '../../shell/log';
-import { showErrorSnackbar } from '../../shell/notices';
+import { showErrorSnackbar, showInfoSnackbar } from '../../shell/notices';
 import { ratingMessage } from '../rules/rating';
 import { shareSettings } from './settings';
 import { browserSharePlatform, type SharePlatform } from './sharePlatform';
@@ -7,6 +7,8 @@ import { buildClueShareText, buildLocateShareText } from './shareText';
 
 export const SHARE_FILE_NAME = 'orbelia_logro.png';
 export const SHARE_SUBJECT = 'Logro en orbelia';
+/** Said when the picture was downloaded and the text copied in place of the share sheet. */
+export const SAVED_AND_COPIED = 'Imagen guardada y texto copiado';
 /** Lets the card settle before it is captured. */
 export const CAPTURE_DELAY_MS = 100;
 
@@ -19,7 +21,7 @@ function isDismissal(error: unknown): boolean {
 
 /**
  * Hands the captured card and `text` to the share sheet; where the browser cannot share files,
- * downloads the picture and copies the text. A card not on screen shares nothing.
+ * downloads the picture, copies the text and says so. A card not on screen shares nothing.
  */
 export async function shareAchievement(
   text: string,
@@ -41,6 +43,7 @@ export async function shareAchievement(
     }
     platform.download(file, SHARE_FILE_NAME);
     await platform.copyText(text);
+    showInfoSnackbar(SAVED_AND_COPIED, 3);
   } catch (error) {
     logError('Error al compartir: ', error);
     showErrorSnackbar('Error al compartir el logro', 3);

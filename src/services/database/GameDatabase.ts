@@ -86,4 +86,5 @@ export class GameDatabase {
 
 /** The one database object of the page. */
 export const gameDatabase = new GameDatabase();
-exposeForDebugging(gameDatabase);
+// Development builds only: the production build drops the hook and its code.
+if (import.meta.env.DEV) exposeForDebugging(gameDatabase);

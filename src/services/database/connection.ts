@@ -19,6 +19,11 @@ export interface DatabaseFile {
   setAside(newName: string): Promise<void>;
 }
 
+/** The name a damaged file is kept under, e.g. "orbelia_game.db.damaged-2024-05-01T12-30-15-250". */
+export function damagedFileName(name: string, date: Date): string {
+  return `${name}.damaged-${localTimestamp(date).replace(/[:.]/g, '-')}`;
+}
+
 /** Runs requests on the game database file, opening it with its schema at each hold. */
 export class GameConnection {
   private current?: Database;
@@ -73,7 +78,7 @@ export class GameConnection {
 
   private async replaceDamaged(cause: unknown): Promise<Database> {
     await this.release();
-    const aside = `${this.file.name}.damaged-${localTimestamp(this.now()).replace(/[:.]/g, '-')}`;
+    const aside = damagedFileName(this.file.name, this.now());
     await this.file.setAside(aside);
     this.log(`Damaged game database kept as ${aside}, starting a new one: `, cause);
     const fresh = await this.connect();

@@ -7,7 +7,7 @@ declare global {
   }
 }
 
-/** With localStorage "orbelia.debug" set to "1", the database is reachable from the console (and browser tests). */
+/** In a development build with localStorage "orbelia.debug" set to "1", the database is reachable from the console. */
 export function exposeForDebugging(database: GameDatabase): void {
   try {
     if (typeof window === 'undefined' || window.localStorage.getItem('orbelia.debug') !== '1') return;

@@ -1,6 +1,7 @@
-import type { DatabaseFile, LogLine } from './connection';
+import { damagedFileName, type DatabaseFile, type LogLine } from './connection';
 import type { Database, Sqlite3 } from './engine';
 import { MemoryFile } from './memoryFile';
+import { damagedPoolFiles } from './poolHeader';
 import { DATABASE_FILE_NAME } from './schema';
 
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
@@ -9,6 +10,7 @@ type Locks = Pick<LockManager, 'request'>;
 /** Web Lock held by the tab that has the file open; the others wait for it. */
 export const DATABASE_LOCK = 'orbelia-db';
 const PATH = `/${DATABASE_FILE_NAME}`;
+const POOL_HEADER_DAMAGED = 'the header the storage pool keeps in the file is damaged';
 
 /**
  * The database file in the origin private file system (opfs-sahpool). That pool lets one tab
@@ -27,6 +29,7 @@ export class OpfsFile implements DatabaseFile {
     private readonly install: () => Promise<Pool> = () =>
       sqlite3.installOpfsSAHPoolVfs({ forceReinitIfPreviouslyFailed: true, verbosity: 0 } as never),
     private readonly locks: Locks | undefined = globalThis.navigator?.locks,
+    private readonly now: () => Date = () => new Date(),
   ) {}
 
   hold<T>(work: () => Promise<T>): Promise<T> {
@@ -57,16 +60,7 @@ export class OpfsFile implements DatabaseFile {
     if (this.memory) return this.memory.setAside();
     const pool = this.requirePool();
     try {
-      const bytes = await pool.exportFile(PATH);
-      const root = await navigator.storage.getDirectory();
-      const access = await (await root.getFileHandle(newName, { create: true })).createSyncAccessHandle();
-      try {
-        access.truncate(0);
-        access.write(bytes, { at: 0 });
-        access.flush();
-      } finally {
-        access.close();
-      }
+      await this.writeAside(newName, await pool.exportFile(PATH));
     } catch (error) {
       this.log('Error keeping the damaged game database: ', error);
     }
@@ -74,8 +68,47 @@ export class OpfsFile implements DatabaseFile {
     pool.unlink(`${PATH}-journal`);
   }
 
+  private async writeAside(name: string, bytes: Uint8Array): Promise<void> {
+    const root = await navigator.storage.getDirectory();
+    const access = await (await root.getFileHandle(name, { create: true })).createSyncAccessHandle();
+    try {
+      access.truncate(0);
+      access.write(bytes, { at: 0 });
+      access.flush();
+    } finally {
+      access.close();
+    }
+  }
+
+  /**
+   * Keeps aside the data of pool files whose pool header is damaged, before the pool reads the
+   * headers: it would free those files and cut their data off without a word.
+   */
+  private async keepDamagedPoolFiles(): Promise<void> {
+    if (typeof globalThis.navigator?.storage?.getDirectory !== 'function') return;
+    let damaged: Uint8Array[];
+    try {
+      damaged = await damagedPoolFiles(await navigator.storage.getDirectory(), this.sqlite3.capi);
+    } catch (error) {
+      this.log('Error checking the game database file: ', error);
+      return;
+    }
+    const base = damagedFileName(this.name, this.now());
+    for (const [i, bytes] of damaged.entries()) {
+      const aside = i === 0 ? base : `${base}-${i + 1}`;
+      try {
+        await this.writeAside(aside, bytes);
+      } catch (error) {
+        this.log('Error keeping the damaged game database: ', error);
+        continue;
+      }
+      this.log(`Damaged game database kept as ${aside}, starting a new one: `, new Error(POOL_HEADER_DAMAGED));
+    }
+  }
+
   /** Installs the pool on first use, or picks its files up again; undefined once in memory. */
   private async takePool(): Promise<Pool | undefined> {
+    await this.keepDamagedPoolFiles();
     if (this.pool) {
       await this.pool.unpauseVfs();
       return this.pool;

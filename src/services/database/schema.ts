@@ -51,15 +51,28 @@ export const SELECT_CLUES_STATISTICS =
 /**
  * Brings a freshly opened connection to schema version 1 in one transaction:
  * a new file (user_version 0) gets both tables; version 1 is left as it is.
- * Returns whether the tables were created.
+ * Returns whether the tables were created. A failure is passed on as it came: some
+ * (a full disk, an I/O error) end the transaction themselves, and rolling back again
+ * would only fail with "no transaction is active".
  */
 export function prepareSchema(db: Database): boolean {
-  return db.transaction((tx) => {
-    const version = Number(tx.selectValue('PRAGMA user_version') ?? 0);
-    if (version !== 0) return false;
-    tx.exec(CREATE_PLAYERS);
-    tx.exec(CREATE_GAME_RESULTS);
-    tx.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-    return true;
-  });
+  db.exec('BEGIN');
+  try {
+    const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
+    const create = version === 0;
+    if (create) {
+      db.exec(CREATE_PLAYERS);
+      db.exec(CREATE_GAME_RESULTS);
+      db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    }
+    db.exec('COMMIT');
+    return create;
+  } catch (error) {
+    try {
+      db.exec('ROLLBACK');
+    } catch {
+      // The failure ended the transaction already.
+    }
+    throw error;
+  }
 }

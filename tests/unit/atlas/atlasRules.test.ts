@@ -1,9 +1,12 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { RegionRecord } from '../../../src/geo/regions';
+import { readRegions, RegionLevel, type RegionRecord } from '../../../src/geo/regions';
 import { DEPARTMENTS } from '../../../src/geo/departments';
 import { ATLAS_COLORS, nextLastTouched, randomAtlasColor } from '../../../src/atlas/AtlasMapScreen';
 import { departmentColors } from '../../../src/atlas/DepartmentChooserScreen';
-import { factRows, flagSource } from '../../../src/atlas/RegionInfoDialog';
+import { factRows, flagSource, shieldSource } from '../../../src/atlas/RegionInfoDialog';
+import { SHIELD_CODES } from '../../../src/atlas/shields';
 
 const region = (fields: Partial<RegionRecord>): RegionRecord => ({
   name: 'X', informacion: '', bandera: '', capital: '', superficie: '', altitud: '', dia_civico: '', cod: '', ...fields,
@@ -37,6 +40,30 @@ describe('region facts', () => {
     expect(flagSource(region({ bandera: 'data:image/png;base64,AAAA' }))).toBe('data:image/png;base64,AAAA');
     expect(flagSource(region({ bandera: 'QUJD' }))).toBe('data:image/png;base64,QUJD');
     expect(flagSource(region({ cod: 'lp' }))).toBe('/assets/img/bandera-lp.png');
+    expect(flagSource(region({}))).toBeNull();
+  });
+
+  it('asks only for pictures that ship, for every region of every map', () => {
+    const publicDir = join(__dirname, '..', '..', '..', 'public');
+    const img = join(publicDir, 'assets', 'img');
+    const shields = readdirSync(img).filter((f) => f.startsWith('escudo-'));
+    expect(shields.sort()).toEqual([...SHIELD_CODES].map((c) => `escudo-${c}.png`).sort());
+
+    const json = join(publicDir, 'assets', 'json');
+    const documents: Array<[string, RegionLevel]> = [
+      ['bolivia3.json', RegionLevel.department],
+      ...readdirSync(json).filter((f) => f.startsWith('prov-')).map((f): [string, RegionLevel] => [f, RegionLevel.province]),
+      ...readdirSync(join(json, 'continentes')).map((f): [string, RegionLevel] => [`continentes/${f}`, RegionLevel.country]),
+    ];
+    expect(documents).toHaveLength(16);
+    const missing = documents.flatMap(([file, level]) =>
+      readRegions(JSON.parse(readFileSync(join(json, file), 'utf8')), level)
+        .flatMap((r) => [flagSource(r), shieldSource(r)])
+        .filter((src): src is string => src !== null && !src.startsWith('data:'))
+        .filter((src) => !existsSync(join(publicDir, src))),
+    );
+    expect(missing).toEqual([]);
+    expect(shieldSource(region({ cod: 'lp' }))).toBe(SHIELD_CODES.has('lp') ? '/assets/img/escudo-lp.png' : null);
   });
 });
 

@@ -6,9 +6,9 @@ import {
 } from '../../../src/locate_game/share/shareAchievement';
 import type { SharePlatform } from '../../../src/locate_game/share/sharePlatform';
 import { buildClueShareText, buildLocateShareText } from '../../../src/locate_game/share/shareText';
-import { showErrorSnackbar } from '../../../src/shell/notices';
+import { showErrorSnackbar, showInfoSnackbar } from '../../../src/shell/notices';
 
-vi.mock('../../../src/shell/notices', () => ({ showErrorSnackbar: vi.fn() }));
+vi.mock('../../../src/shell/notices', () => ({ showErrorSnackbar: vi.fn(), showInfoSnackbar: vi.fn() }));
 
 const STORE = 'https://play.google.com/store/apps/details?id=com.orbelia.bo';
 
@@ -69,6 +69,7 @@ describe('shareAchievement', () => {
     calls = [];
     log = vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.mocked(showErrorSnackbar).mockClear();
+    vi.mocked(showInfoSnackbar).mockClear();
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -82,11 +83,14 @@ describe('shareAchievement', () => {
     expect([data.text, data.title, data.files!.length]).toEqual(['hola', 'Logro en orbelia', 1]);
     expect([file.name, file.type, file.size]).toEqual(['orbelia_logro.png', 'image/png', 4]);
     expect(showErrorSnackbar).not.toHaveBeenCalled();
+    expect(showInfoSnackbar).not.toHaveBeenCalled();
   });
 
-  it('downloads the picture and copies the text where files cannot be shared', async () => {
+  it('downloads the picture, copies the text and says so where files cannot be shared', async () => {
     await shareAchievement('hola', async () => picture, platform({ canShareFiles: () => false }));
     expect(calls.map((c) => [c[0], c[2] ?? c[1]])).toEqual([['download', 'orbelia_logro.png'], ['copy', 'hola']]);
+    expect(vi.mocked(showInfoSnackbar).mock.calls).toEqual([['Imagen guardada y texto copiado', 3]]);
+    expect(showErrorSnackbar).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -106,6 +110,7 @@ describe('shareAchievement', () => {
     await shareAchievement('hola', capture as () => Promise<Blob | null>, platform(overrides));
     expect(log.mock.calls).toEqual([['Error al compartir: boom']]);
     expect(vi.mocked(showErrorSnackbar).mock.calls).toEqual([['Error al compartir el logro', 3]]);
+    expect(showInfoSnackbar).not.toHaveBeenCalled();
   });
 
   it('the locate share draws its rating and carries the store page', async () => {

@@ -43,4 +43,16 @@ describe('error notice queue', () => {
     vi.advanceTimersByTime(NOTICE_SLIDE_MS);
     expect(queue.showing).toBeNull();
   });
+
+  it('leaves a notice that is not an error alone when going back, in its turn in the queue', () => {
+    const queue = new NoticeQueue();
+    queue.setReady();
+    queue.enqueue('hecho', 3, 'info');
+    queue.enqueue('falló', 2);
+    expect(queue.dismissShowing()).toBe(false);
+    expect(queue.showing).toMatchObject({ message: 'hecho', kind: 'info' });
+    vi.advanceTimersByTime(NOTICE_SLIDE_MS + 3000 + NOTICE_SLIDE_MS);
+    expect(queue.showing).toMatchObject({ message: 'falló', kind: 'error' });
+    expect(queue.dismissShowing()).toBe(true);
+  });
 });

@@ -1,0 +1,26 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, PHONE, PROBE_URL, useBrowser } from './support/browser';
+import { distDir } from './support/database';
+
+const browser = useBrowser();
+
+describe('production build', () => {
+  it('carries no debugging hook: no built file names it, and its switch exposes nothing', async () => {
+    const assets = join(distDir(), 'assets');
+    const naming = readdirSync(assets)
+      .filter((file) => file.endsWith('.js'))
+      .filter((file) => /orbelia\.debug|__orbeliaDebug/.test(readFileSync(join(assets, file), 'utf8')));
+    expect(naming).toEqual([]);
+
+    const context = await browser().newContext({ ...PHONE, serviceWorkers: 'block' });
+    await context.route(PROBE_URL, (route) => route.fulfill({ status: 204, body: '' }));
+    await context.addInitScript(() => localStorage.setItem('orbelia.debug', '1'));
+    const page = await context.newPage();
+    await page.goto(baseUrl() + '/index');
+    await page.waitForSelector('[data-page][data-top]');
+    expect(await page.evaluate(() => Object.keys(window).filter((key) => /orbelia/i.test(key)))).toEqual([]);
+    await context.close();
+  });
+});
