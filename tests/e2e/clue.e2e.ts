@@ -32,14 +32,9 @@ async function closeWith(page: Page, name: string, button: string): Promise<void
   await open.waitFor({ state: 'detached' });
 }
 
-/** Opens the game at its route; `debug` exposes the database hook. */
-async function openClueGame({ debug = false } = {}) {
+/** Opens the game at its route. */
+async function openClueGame() {
   const opened = await openApp(browser(), { ...PHONE, path: '/juego_pistas' });
-  if (debug) {
-    await opened.page.evaluate(() => localStorage.setItem('orbelia.debug', '1'));
-    await opened.page.reload();
-    await opened.page.waitForFunction(() => window.__orbeliaDebug !== undefined);
-  }
   await dialog(opened.page, WELCOME).waitFor();
   return opened;
 }
@@ -172,21 +167,24 @@ describe('clue game', () => {
     await context.close();
   });
 
-  it('with no game stored every figure is "0"; a failed query shows its message', async () => {
-    const { context, page } = await openClueGame({ debug: true });
+  it('with no game stored every figure is "0"; a database that cannot be reached shows its message', async () => {
+    const { context, page } = await openClueGame();
     await closeWith(page, WELCOME, 'Cerrar');
     expect((await statisticsFigures(page)).map((row) => row[1])).toEqual(['0', '0', '0', '0', '0']);
+    await context.close();
 
-    await page.evaluate(() => {
-      window.__orbeliaDebug!.gameDatabase.getCluesStatistics = () => Promise.reject(new Error('disk I/O error'));
-    });
-    await topPage(page).getByRole('button', { name: 'Estadísticas' }).click();
-    const stats = dialog(page, 'Estadísticas del Juego');
+    // The database's code cannot be loaded: every query fails.
+    const broken = await openApp(browser(), { ...PHONE, path: '/index' });
+    await broken.context.route('**/assets/db.worker-*.js', (route) => route.abort());
+    await broken.page.goto(baseUrl() + '/juego_pistas');
+    await closeWith(broken.page, WELCOME, 'Cerrar');
+    await topPage(broken.page).getByRole('button', { name: 'Estadísticas' }).click();
+    const stats = dialog(broken.page, 'Estadísticas del Juego');
     await stats.getByText('Error al cargar estadísticas').waitFor();
     expect(await stats.getByRole('heading').count()).toBe(0);
-    await page.keyboard.press('Escape');
+    await broken.page.keyboard.press('Escape');
     await stats.waitFor({ state: 'detached' });
-    await context.close();
+    await broken.context.close();
   });
 
   it('after nine wrong answers the next touch opens "¡Juego Terminado!" under the wrong-answer dialog; "Ver Resultados" ends the game', async () => {

@@ -49,6 +49,12 @@ describe('start-up', () => {
   ])('the address %s opens its page, and going back shows the home page', async (path, title) => {
     const { context, page } = await openApp(browser(), { ...PHONE, path });
     expect(await topPage(page).getByRole('heading', { level: 1 }).textContent()).toBe(title);
+    // The clue game greets the player with a dialog first.
+    if (path === '/juego_pistas') {
+      const welcome = page.getByRole('dialog');
+      await welcome.getByRole('button', { name: 'Cerrar' }).last().click();
+      await welcome.waitFor({ state: 'detached' });
+    }
     await topPage(page).getByRole('button', { name: 'Atrás' }).click();
     await topPage(page).getByRole('region', { name: 'Atlas Básico' }).waitFor();
     await context.close();
