@@ -1,10 +1,10 @@
 // Builds the sixteen map documents under public/assets/json.
 // Usage: node scripts/geo/build.mjs [--out <dir>]
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CONTINENTS, countryCod } from './lib/continents.mjs';
-import fs from 'node:fs';
 import polygonClipping from 'polygon-clipping';
+import { CONTINENTS, countryCod } from './lib/continents.mjs';
 import { DEPARTMENT_META, provincesFile } from './lib/departments.mjs';
 import { countryFacts, DATA_DIR, departmentFacts, formatArea, provinceAreas, provinceCapitals, readJsonIfPresent } from './lib/facts.mjs';
 import { loadGazetteer } from './lib/gazetteer.mjs';
@@ -13,7 +13,7 @@ import { departmentPlaces } from './lib/places.mjs';
 import { tessellate } from './lib/tessellate.mjs';
 import { loadUnits } from './lib/units.mjs';
 import { checkDocument, featureCollection, writeDocument } from './lib/output.mjs';
-import { clipPolygons, fitToBudget, prepareTopology, shiftEast, simplifiedUnits, subtractPolygons } from './lib/shapes.mjs';
+import { clipPolygons, fitToBudget, prepareTopology, shiftEast, simplifiedUnits } from './lib/shapes.mjs';
 import { loadAdmin1, loadWorldCountries } from './lib/sources.mjs';
 import { cleanPolygons, geometryFromPolygons, polygonsOf } from './lib/winding.mjs';
 
@@ -30,11 +30,19 @@ function emit(file, doc, nameKey) {
   sizes.push([file, writeDocument(OUT, file, doc), doc.features.length]);
 }
 
-/** The shape of every unit at the finest of 3, 4 or 5 decimals that leaves it drawable. */
-function cleanUnit(polygons, decimals, minArea) {
+/**
+ * The shape of every unit at the finest of 3, 4 or 5 decimals that leaves it drawable; islands
+ * within a quarter degree of a `keep` point stay however small.
+ */
+function cleanUnit(polygons, decimals, minArea, keep = []) {
   for (let d = decimals; d <= 6; d++) {
     const cleaned = cleanPolygons(polygons, d, minArea);
-    if (cleaned.length) return cleaned;
+    if (!cleaned.length) continue;
+    if (keep.length === 0) return cleaned;
+    const near = (rings) => keep.some(([x, y]) => rings[0].some(([px, py]) => Math.abs(px - x) < 0.25 && Math.abs(py - y) < 0.25));
+    const have = new Set(cleaned.map((rings) => JSON.stringify(rings[0][0])));
+    const extra = cleanPolygons(polygons, d, 0).filter((rings) => near(rings) && !have.has(JSON.stringify(rings[0][0])));
+    return [...cleaned, ...extra];
   }
   return [];
 }
@@ -144,8 +152,10 @@ function buildContinent(admin1, continent, facts, world) {
     if (continent.shift) polygons = shiftEast(polygons);
     byCode.get(code).push(...clipPolygons(polygons, continent.frame, continent.exclude));
   }
-  for (const [code, others] of Object.entries(continent.subtract ?? {})) {
-    byCode.set(code, subtractPolygons(byCode.get(code), others.flatMap((o) => byCode.get(o))));
+  for (const { from, to, box } of continent.transfer ?? []) {
+    const moved = clipPolygons(byCode.get(from), box);
+    byCode.set(from, clipPolygons(byCode.get(from), continent.frame, [box]));
+    byCode.get(to).push(...moved);
   }
   for (const [code, polygons] of byCode) if (polygons.length === 0) throw new Error(`${continent.file}: ${code} has no shape`);
   const units = [...byCode].map(([key, polygons]) => ({ key, polygons }));
@@ -153,11 +163,15 @@ function buildContinent(admin1, continent, facts, world) {
   const props = continent.members.map((code) => ({ code, properties: countryProperties(code, facts, world) }));
   props.sort((a, b) => a.properties.name.localeCompare(b.properties.name, 'es'));
   const [w, s, e, n] = continent.frame;
+  const shift = (points) => (continent.shift ? points.map(([x, y]) => [x < 0 ? x + 360 : x, y]) : points);
   const minArea = (e - w) * (n - s) * 2e-6;
   const render = (weight) => {
     const shapes = simplifiedUnits(topo, weight, continent.members);
     const doc = featureCollection(
-      props.map(({ code, properties }) => ({ properties, geometry: geometryFromPolygons(cleanUnit(shapes.get(code), 3, minArea)) })),
+      props.map(({ code, properties }) => ({
+        properties,
+        geometry: geometryFromPolygons(cleanUnit(shapes.get(code), 3, minArea, shift(continent.keep?.[code] ?? []))),
+      })),
     );
     return JSON.stringify(doc);
   };
