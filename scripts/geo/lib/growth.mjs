@@ -186,8 +186,13 @@ export function joinPieces(grid, labels, seeds, width = 3) {
     const pieces = regionPieces(grid, labels);
     let changed = false;
     for (const [region, list] of pieces) {
-      for (const piece of list.slice(1)) {
-        const hasSeed = piece.some((c) => seeded.has(`${region}:${c}`));
+      // The largest piece holding a seed stays; the others join it or go to a neighbour (all of a
+      // region without seeds do).
+      const holds = (piece) => piece.some((c) => seeded.has(`${region}:${c}`));
+      const main = list.find(holds) ?? null;
+      let mainSet = null;
+      for (const piece of list.filter((p) => p !== main)) {
+        const hasSeed = holds(piece);
         if (!hasSeed) {
           const border = new Map();
           for (const c of piece) {
@@ -203,8 +208,9 @@ export function joinPieces(grid, labels, seeds, width = 3) {
           if (to !== undefined) { for (const c of piece) labels[c] = to; changed = true; }
           continue;
         }
-        // Shortest way from the piece to the rest of its region.
+        // Shortest way from the piece to the main one.
         const inPiece = new Set(piece);
+        const mainCells = mainSet ?? (mainSet = new Set(main));
         const from = new Int32Array(labels.length).fill(-2);
         const queue = [...piece];
         for (const c of piece) from[c] = -1;
@@ -219,7 +225,7 @@ export function joinPieces(grid, labels, seeds, width = 3) {
             if (from[q] !== -2 || labels[q] < 0) continue;
             if (seedCell.has(q) && labels[q] !== region) continue;
             from[q] = c;
-            if (labels[q] === region && !inPiece.has(q)) { reached = q; break; }
+            if (labels[q] === region && !inPiece.has(q) && mainCells.has(q)) { reached = q; break; }
             queue.push(q);
           }
         }

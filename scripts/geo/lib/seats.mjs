@@ -27,7 +27,7 @@ export function correctedTowns(towns, corrections) {
 /**
  * One seat per municipality: { code, lon, lat, source, town } where source is "geonames" (a town of the
  * gazetteer, matched by name within the department, preferring the one the gazetteer puts in the same
- * province, then the higher-ranked), "aprox" (an approximate position from data/seats.json) or null
+ * province, then the one with the very name, then the higher-ranked), "aprox" (an approximate position from data/seats.json) or null
  * (no position known: the builder places it).
  */
 export function matchSeats(units, towns, corrections) {
@@ -46,7 +46,10 @@ export function matchSeats(units, towns, corrections) {
       (t) => t.department === province.department && [...variants(t.name)].some((v) => names.has(v)) && (!t.province || t.province === m.province),
     );
     if (found.length === 0) return { code: m.code, lon: null, lat: null, source: null, town: '' };
-    found.sort((a, b) => Number(b.province === m.province) - Number(a.province === m.province) || rank(a) - rank(b));
+    const exact = (t) => Number(normalizeName(t.name) === normalizeName(wanted));
+    found.sort(
+      (a, b) => Number(b.province === m.province) - Number(a.province === m.province) || exact(b) - exact(a) || rank(a) - rank(b),
+    );
     const best = found[0];
     return { code: m.code, lon: best.lon, lat: best.lat, source: 'geonames', town: best.name };
   });

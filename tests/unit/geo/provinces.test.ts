@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { BOLIVIA_ASSET } from '../../../src/geo/assets';
 import { DEPARTMENTS } from '../../../src/geo/departments';
 import type { GeoJsonDocument } from '../../../src/geo/regions';
+import { DATA_MARKDOWN } from '../../../src/info/content/data';
 import { insidePolygons, polygonsOf } from '../../../scripts/geo/lib/winding.mjs';
 import capitals from '../../../scripts/geo/data/provinces.es.json';
 import gazetteer from '../../../scripts/geo/data/gazetteer.json';
@@ -14,6 +15,7 @@ import seats from '../../../scripts/geo/data/seats.json';
 const ROOT = path.resolve(__dirname, '../../..');
 const EARTH_RADIUS_KM = 6371.0088;
 type Polygons = number[][][][];
+type Point = [number, number];
 
 const readDoc = (asset: string) => JSON.parse(fs.readFileSync(path.join(ROOT, 'public', asset), 'utf8')) as GeoJsonDocument;
 const areaKm2 = (f: unknown) => geoArea(f as GeoPermissibleObjects) * EARTH_RADIUS_KM ** 2;
@@ -42,7 +44,7 @@ const departments = DEPARTMENTS.map((d) => {
   };
 });
 
-function distanceToPolygons(polygons: Polygons, [x, y]: number[]): number {
+function distanceToPolygons(polygons: Polygons, [x, y]: Point): number {
   let best = Infinity;
   for (const ring of polygons.flat()) {
     for (let i = 0; i < ring.length - 1; i++) {
@@ -60,7 +62,7 @@ function distanceToPolygons(polygons: Polygons, [x, y]: number[]): number {
  * The province a place is drawn in: the one around it, or, for a town on the department's edge that
  * the simplified outline leaves just outside, the nearest one within `reach` km.
  */
-function drawnIn(dept: (typeof departments)[number], point: number[], reach = 5): string | null {
+function drawnIn(dept: (typeof departments)[number], point: Point, reach = 5): string | null {
   const around = dept.shapes.filter((s) => insidePolygons(s.polygons, point));
   if (around.length) return around.map((s) => s.name).join(' + ');
   const nearest = dept.shapes
@@ -122,7 +124,7 @@ describe('approximate province maps', () => {
     let gaps = 0;
     for (let i = 0; i < 120; i++) {
       for (let j = 0; j < 120; j++) {
-        const point = [w + ((i + 0.5) * (e - w)) / 120, s + ((j + 0.5) * (n - s)) / 120];
+        const point: Point = [w + ((i + 0.5) * (e - w)) / 120, s + ((j + 0.5) * (n - s)) / 120];
         if (!insidePolygons(d.outline, point)) continue;
         inside++;
         const count = d.shapes.filter((sh) => insidePolygons(sh.polygons, point)).length;
@@ -144,16 +146,21 @@ describe('approximate province maps', () => {
 
   it('leaves Lake Titicaca out of La Paz, with the Copacabana peninsula apart from the mainland', () => {
     // Open water of the Lago Mayor (off Achacachi) and of the Lago Menor (off Huatajata).
-    for (const water of [[-68.9, -15.95], [-68.85, -16.33]]) {
+    for (const water of [[-68.9, -15.95], [-68.85, -16.33]] as Point[]) {
       expect(insidePolygons(deptOf('La Paz').outline, water)).toBe(false);
       expect(deptOf('La Paz').shapes.filter((s) => insidePolygons(s.polygons, water))).toEqual([]);
     }
     const kapac = deptOf('La Paz').shapes.find((s) => s.name === 'Manco Kapac')!;
-    const copacabana = [-69.08, -16.17];
+    const copacabana: Point = [-69.08, -16.17];
     const part = kapac.polygons.find((p) => insidePolygons([p], copacabana))!;
     expect(part).toBeDefined();
-    const mainland = [-68.68, -16.05];
+    const mainland: Point = [-68.68, -16.05];
     expect(insidePolygons([part], mainland)).toBe(false);
     expect(deptOf('La Paz').outline.some((p) => insidePolygons([p], copacabana) && insidePolygons([p], mainland))).toBe(false);
+  });
+
+  it('credits the sources of its figures and towns on the data page', () => {
+    expect(DATA_MARKDOWN).toMatch(/GeoDevelopment Observatory of Bolivia\*\*, bajo la licencia CC BY 4\.0/);
+    expect(DATA_MARKDOWN).toMatch(/GeoNames\*\*, también bajo la licencia CC BY 4\.0/);
   });
 });
