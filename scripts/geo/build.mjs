@@ -1,14 +1,20 @@
 // Builds the sixteen map documents under public/assets/json.
 // Usage: node scripts/geo/build.mjs [--out <dir>]
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import polygonClipping from 'polygon-clipping';
 import { CONTINENTS, countryCod } from './lib/continents.mjs';
 import { DEPARTMENT_META, provincesFile } from './lib/departments.mjs';
-import { countryFacts, departmentFacts, formatArea, provinceAreas, provinceCapitals } from './lib/facts.mjs';
+import { countryFacts, DATA_DIR, departmentFacts, formatArea, provinceAreas, provinceCapitals, readJsonIfPresent } from './lib/facts.mjs';
+import { loadGazetteer } from './lib/gazetteer.mjs';
+import { loadTiticaca } from './lib/lakes.mjs';
+import { departmentPlaces } from './lib/places.mjs';
+import { tessellate } from './lib/tessellate.mjs';
+import { loadUnits } from './lib/units.mjs';
 import { checkDocument, featureCollection, writeDocument } from './lib/output.mjs';
-import { clipPolygons, fitToBudget, prepareTopology, shiftEast, simplifiedUnits, subtractPolygons } from './lib/shapes.mjs';
+import { clipPolygons, fitToBudget, prepareTopology, shiftEast, simplifiedUnits } from './lib/shapes.mjs';
 import { loadAdmin1, loadWorldCountries } from './lib/sources.mjs';
-import { prepareSites, spreadPoints, voronoiCells } from './lib/cells.mjs';
 import { cleanPolygons, geometryFromPolygons, polygonsOf } from './lib/winding.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -16,7 +22,7 @@ const outArg = process.argv.indexOf('--out');
 const OUT = outArg > 0 ? path.resolve(process.argv[outArg + 1]) : path.join(ROOT, 'public', 'assets', 'json');
 
 const BOLIVIA_BUDGET = 70_000;
-const PROVINCES_BUDGET = 60_000;
+const PROVINCES_BUDGET = 19_000;
 const sizes = [];
 
 function emit(file, doc, nameKey) {
@@ -24,22 +30,34 @@ function emit(file, doc, nameKey) {
   sizes.push([file, writeDocument(OUT, file, doc), doc.features.length]);
 }
 
-/** The shape of every unit at the finest of 3, 4 or 5 decimals that leaves it drawable. */
-function cleanUnit(polygons, decimals, minArea) {
+/**
+ * The shape of every unit at the finest of 3, 4 or 5 decimals that leaves it drawable; islands
+ * within a quarter degree of a `keep` point stay however small.
+ */
+function cleanUnit(polygons, decimals, minArea, keep = []) {
   for (let d = decimals; d <= 6; d++) {
     const cleaned = cleanPolygons(polygons, d, minArea);
-    if (cleaned.length) return cleaned;
+    if (!cleaned.length) continue;
+    if (keep.length === 0) return cleaned;
+    const near = (rings) => keep.some(([x, y]) => rings[0].some(([px, py]) => Math.abs(px - x) < 0.25 && Math.abs(py - y) < 0.25));
+    const have = new Set(cleaned.map((rings) => JSON.stringify(rings[0][0])));
+    const extra = cleanPolygons(polygons, d, 0).filter((rings) => near(rings) && !have.has(JSON.stringify(rings[0][0])));
+    return [...cleaned, ...extra];
   }
   return [];
 }
 
-function buildBolivia(admin1) {
+/** A department's polygons; La Paz's without its part of Lake Titicaca. */
+function departmentOutline(admin1, d, lake) {
+  const parts = admin1.filter((f) => f.properties.region_code === d.region);
+  if (parts.length === 0) throw new Error(`no shape for ${d.nombre}`);
+  const polygons = parts.flatMap((f) => polygonsOf(f.geometry));
+  return d.region === 'BO-LP' ? polygonClipping.difference(polygons, lake) : polygons;
+}
+
+function buildBolivia(admin1, lake) {
   const facts = departmentFacts();
-  const units = DEPARTMENT_META.map((d) => {
-    const parts = admin1.filter((f) => f.properties.region_code === d.region);
-    if (parts.length === 0) throw new Error(`no shape for ${d.nombre}`);
-    return { key: d.nombre, polygons: parts.flatMap((f) => polygonsOf(f.geometry)) };
-  });
+  const units = DEPARTMENT_META.map((d) => ({ key: d.nombre, polygons: departmentOutline(admin1, d, lake) }));
   const topo = prepareTopology(units);
   const keys = DEPARTMENT_META.map((d) => d.nombre);
   const properties = DEPARTMENT_META.map((d) => {
@@ -64,39 +82,48 @@ function buildBolivia(admin1) {
   };
   const { text } = fitToBudget(render, BOLIVIA_BUDGET);
   emit('bolivia3.json', JSON.parse(text), 'DEPARTAMEN');
-  return { topo, keys };
 }
 
-function buildProvinces({ topo, keys }) {
+/** The towns of the gazetteer with the province each lies in, where known; the tests read it. */
+function writeGazetteer(gazetteer) {
+  const round = (v) => Math.round(v * 1e5) / 1e5;
+  const rows = gazetteer.map((t) => ({ name: t.name, lon: round(t.lon), lat: round(t.lat), department: t.department, province: t.province }));
+  fs.writeFileSync(path.join(DATA_DIR, 'gazetteer.json'), `${JSON.stringify(rows, null, 1)}\n`);
+}
+
+function buildProvinces(admin1, lake) {
   const areas = provinceAreas();
   const capitals = provinceCapitals();
+  const units = loadUnits();
+  const towns = loadGazetteer(new Set(units.provinces.map((p) => p.code)));
+  const { departments, gazetteer } = departmentPlaces(units, towns, readJsonIfPresent('seats.json') ?? {}, capitals);
+  writeGazetteer(gazetteer);
   for (const d of DEPARTMENT_META) {
-    const official = Object.keys(areas[d.nombre]);
-    const known = new Map((capitals[d.nombre] ?? []).map((c) => [c.name, c]));
-    const missing = official.filter((n) => !known.has(n) || !Number.isFinite(known.get(n).lon) || !Number.isFinite(known.get(n).lat));
-    if (missing.length) console.warn(`${d.nombre}: no capital position for ${missing.join(', ')}; using spread points`);
+    const { provinces, places } = departments.get(d.nombre);
+    const names = Object.keys(areas[d.nombre]);
+    const codeOf = new Map(provinces.map((p) => [p.name, p.code]));
+    const unknown = names.filter((n) => !codeOf.has(n));
+    if (unknown.length || names.length !== provinces.length) throw new Error(`${d.nombre}: province lists differ (${unknown.join(', ')})`);
+    const { shapes, worst } = tessellate({ outline: departmentOutline(admin1, d, lake), provinces, places });
+    if (worst > 0.1) console.warn(`${d.nombre}: a province is ${(worst * 100).toFixed(1)} % off its area before simplification`);
+    const topo = prepareTopology(names.map((name) => ({ key: name, polygons: shapes.get(codeOf.get(name)) })));
+    const capitalOf = new Map((capitals[d.nombre] ?? []).map((c) => [c.name, c.capital]));
     const render = (weight) => {
-      const outline = cleanUnit(simplifiedUnits(topo, weight, keys).get(d.nombre), 5, 1e-4);
-      const spread = missing.length ? spreadPoints(outline, official.length) : [];
-      const points = official.map((name, i) => {
-        const c = known.get(name);
-        return c && Number.isFinite(c.lon) && Number.isFinite(c.lat) ? [c.lon, c.lat] : spread[i];
-      });
-      const cells = voronoiCells(outline, prepareSites(outline, points), 4);
+      const simple = simplifiedUnits(topo, weight, names);
       const doc = featureCollection(
-        official.map((name, i) => ({
+        names.map((name) => ({
           properties: {
             PROVINCIA: name,
-            capital: known.get(name)?.capital ?? '',
+            capital: capitalOf.get(name) ?? '',
             superficie: formatArea(areas[d.nombre][name]),
             aproximado: true,
           },
-          geometry: geometryFromPolygons(cells[i]),
+          geometry: geometryFromPolygons(cleanUnit(simple.get(name), 5, 1e-4)),
         })),
       );
       return JSON.stringify(doc);
     };
-    const { text } = fitToBudget(render, PROVINCES_BUDGET, 1e-12, 1e-3);
+    const { text } = fitToBudget(render, PROVINCES_BUDGET);
     emit(provincesFile(d.slug), JSON.parse(text), 'PROVINCIA');
   }
 }
@@ -125,8 +152,10 @@ function buildContinent(admin1, continent, facts, world) {
     if (continent.shift) polygons = shiftEast(polygons);
     byCode.get(code).push(...clipPolygons(polygons, continent.frame, continent.exclude));
   }
-  for (const [code, others] of Object.entries(continent.subtract ?? {})) {
-    byCode.set(code, subtractPolygons(byCode.get(code), others.flatMap((o) => byCode.get(o))));
+  for (const { from, to, box } of continent.transfer ?? []) {
+    const moved = clipPolygons(byCode.get(from), box);
+    byCode.set(from, clipPolygons(byCode.get(from), continent.frame, [box]));
+    byCode.get(to).push(...moved);
   }
   for (const [code, polygons] of byCode) if (polygons.length === 0) throw new Error(`${continent.file}: ${code} has no shape`);
   const units = [...byCode].map(([key, polygons]) => ({ key, polygons }));
@@ -134,11 +163,15 @@ function buildContinent(admin1, continent, facts, world) {
   const props = continent.members.map((code) => ({ code, properties: countryProperties(code, facts, world) }));
   props.sort((a, b) => a.properties.name.localeCompare(b.properties.name, 'es'));
   const [w, s, e, n] = continent.frame;
+  const shift = (points) => (continent.shift ? points.map(([x, y]) => [x < 0 ? x + 360 : x, y]) : points);
   const minArea = (e - w) * (n - s) * 2e-6;
   const render = (weight) => {
     const shapes = simplifiedUnits(topo, weight, continent.members);
     const doc = featureCollection(
-      props.map(({ code, properties }) => ({ properties, geometry: geometryFromPolygons(cleanUnit(shapes.get(code), 3, minArea)) })),
+      props.map(({ code, properties }) => ({
+        properties,
+        geometry: geometryFromPolygons(cleanUnit(shapes.get(code), 3, minArea, shift(continent.keep?.[code] ?? []))),
+      })),
     );
     return JSON.stringify(doc);
   };
@@ -150,8 +183,9 @@ function main() {
   const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : null;
   const admin1 = loadAdmin1();
   if (!only || only === 'bolivia') {
-    const bolivia = buildBolivia(admin1);
-    buildProvinces(bolivia);
+    const lake = loadTiticaca();
+    buildBolivia(admin1, lake);
+    buildProvinces(admin1, lake);
   }
   if (!only || only === 'continents') {
     const facts = countryFacts();

@@ -3,14 +3,18 @@
 
 const box = (w, s, e, n) => [w, s, e, n];
 
+/** Crimea (UA-43) and Sevastopol (UA-40) assigned to Ukraine, everything else as `assign` says. */
+const ukraineWhole = (assign) => (p) => (p.iso_3166_2 === 'UA-43' || p.iso_3166_2 === 'UA-40' ? 'UA' : assign(p));
+
 export const CONTINENTS = [
   {
     file: 'continentes/Sur-america.json',
-    frame: box(-82, -56.5, -34, 13.5),
+    // Wide enough in the west for Ecuador's Galápagos.
+    frame: box(-92.5, -56.5, -34, 13.5),
     members: ['AR', 'BO', 'BR', 'CL', 'CO', 'EC', 'GY', 'PY', 'PE', 'SR', 'UY', 'VE', 'GF'],
     // French Guiana is a region of France in the source.
     assign: (p) => (p.iso_3166_2 === 'FR-GF' ? 'GF' : p.iso_a2),
-    // The frame leaves out the Galápagos; these boxes drop Chile's far Pacific islands.
+    // These boxes drop Chile's far Pacific islands.
     exclude: [box(-82, -34.5, -78, -33), box(-82, -27, -79, -26)],
     target: 90_000,
   },
@@ -33,6 +37,9 @@ export const CONTINENTS = [
       'IS', 'IE', 'IT', 'XK', 'LV', 'LI', 'LT', 'LU', 'MT', 'MD', 'MC', 'ME', 'NL', 'MK', 'NO', 'PL', 'PT',
       'RO', 'RU', 'SM', 'RS', 'SK', 'SI', 'ES', 'SE', 'CH', 'UA', 'GB', 'VA',
     ],
+    // Crimea and Sevastopol are Ukraine's, as the United Nations and Bolivia recognise; the source
+    // files them under Russia.
+    assign: ukraineWhole((p) => p.iso_a2),
     // Azores, Jan Mayen and Novaya Zemlya; Russia is cut at the Urals by the frame's east edge.
     exclude: [box(-32, 34, -20, 41), box(-10, 70, -7, 72), box(50, 70, 60, 72)],
     target: 130_000,
@@ -46,8 +53,9 @@ export const CONTINENTS = [
       'MA', 'MZ', 'NA', 'NE', 'NG', 'RW', 'ST', 'SN', 'SC', 'SL', 'SO', 'ZA', 'SS', 'SD', 'TZ', 'TG', 'TN',
       'UG', 'ZM', 'ZW', 'EH',
     ],
-    // Morocco's regions in the source overlap Western Sahara, which is drawn on its own.
-    subtract: { MA: ['EH'] },
+    // Western Sahara is drawn whole: the source's Moroccan regions reach south of 27°40' N, the
+    // territory's northern border, and those parts go to it. No Moroccan land lies in the box.
+    transfer: [{ from: 'MA', to: 'EH', box: box(-18, 20, -8, 27 + 40 / 60) }],
     exclude: [],
     target: 110_000,
   },
@@ -61,8 +69,8 @@ export const CONTINENTS = [
       'JO', 'KZ', 'KW', 'KG', 'LA', 'LB', 'MY', 'MV', 'MN', 'MM', 'NP', 'KP', 'OM', 'PK', 'PS', 'PH', 'QA',
       'RU', 'SA', 'SG', 'KR', 'LK', 'SY', 'TW', 'TJ', 'TH', 'TL', 'TR', 'TM', 'AE', 'UZ', 'VN', 'YE',
     ],
-    // Hong Kong and Macao are drawn as part of China.
-    assign: (p) => (p.iso_a2 === 'HK' || p.iso_a2 === 'MO' ? 'CN' : p.iso_a2),
+    // Hong Kong and Macao are drawn as part of China; Crimea, Ukraine's, is not on this map.
+    assign: ukraineWhole((p) => (p.iso_a2 === 'HK' || p.iso_a2 === 'MO' ? 'CN' : p.iso_a2)),
     exclude: [],
     target: 160_000,
   },
@@ -72,6 +80,8 @@ export const CONTINENTS = [
     shift: true,
     frame: box(110, -48, 210, 16),
     members: ['AU', 'NZ', 'PG', 'FJ', 'SB', 'VU', 'WS', 'TO', 'KI', 'TV', 'NR', 'FM', 'MH', 'PW'],
+    // Islands kept however small: Tarawa, where Kiribati's capital lies.
+    keep: { KI: [[173.0, 1.4]] },
     exclude: [],
     target: 80_000,
   },

@@ -42,12 +42,6 @@ export function clipPolygons(polygons, frame, exclude = []) {
   return result;
 }
 
-/** `polygons` without the parts covered by `other`. */
-export function subtractPolygons(polygons, other) {
-  if (polygons.length === 0 || other.length === 0) return polygons;
-  return polygonClipping.difference(polygons, other);
-}
-
 /**
  * Builds one topology from `units` ({ key, polygons }) so that shared borders are simplified once.
  * Closed rings keep at least three corners so that no island vanishes, and units whose bounding

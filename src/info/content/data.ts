@@ -14,7 +14,7 @@ orbelia se construye sobre datos abiertos porque creemos en:
 
 Los mapas de orbelia son **referenciales** y fueron hechos para la enseñanza: simplificamos los contornos para que se vean con claridad y se dibujen rápido en cualquier teléfono. No tienen valor legal ni oficial, y no deben usarse para definir límites, medir terrenos ni orientarse en el campo.
 
-Los límites de los países y de los departamentos provienen de **Natural Earth**, de dominio público. Los límites provinciales son aproximados: cada provincia se dibuja alrededor de su capital dentro del contorno real de su departamento, hasta que incorporemos los límites oficiales de **GeoBolivia**. Las superficies de las provincias provienen del **GeoDevelopment Observatory of Bolivia**, bajo la licencia CC BY 4.0. Las capitales, altitudes, días cívicos y descripciones son textos propios de orbelia.
+Los límites de los países y de los departamentos, y la orilla del lago Titicaca, provienen de **Natural Earth**, de dominio público. Los límites provinciales son aproximados hasta que incorporemos los límites oficiales de **GeoBolivia**: cada provincia se dibuja alrededor de sus pueblos (la capital, las cabeceras de sus municipios y otras localidades), dentro del contorno real de su departamento y con su superficie oficial. La lista de provincias y municipios y sus superficies provienen del **GeoDevelopment Observatory of Bolivia**, bajo la licencia CC BY 4.0; la ubicación de los pueblos, de **GeoNames**, también bajo la licencia CC BY 4.0. Las capitales, altitudes, días cívicos y descripciones son textos propios de orbelia.
 
 Si encuentras un error en un nombre, un dato o un límite, avísanos: cada corrección hace que orbelia sea mejor para todas las aulas.
 
