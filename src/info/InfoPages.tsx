@@ -10,6 +10,7 @@ import * as donation from './content/donation';
 import { PRIVACY_MARKDOWN } from './content/privacy';
 import { launch, LINKS } from './links';
 import { MarkdownPage } from './MarkdownPage';
+import { ScrollBox } from './ScrollBox';
 import styles from './info.module.css';
 
 function GreenButton({ label, address }: { label: string; address: string }) {
@@ -25,9 +26,9 @@ function markdownDialog(title: string, text: string, heightShare: number, extra?
   showAppDialog(
     title,
     <div className={styles.pageColumn}>
-      <div className={styles.markdownBox} style={{ height: `${heightShare * 100}vh` }}>
+      <ScrollBox height={`${heightShare * 100}vh`}>
         <MarkdownPage text={text} />
-      </div>
+      </ScrollBox>
       {extra}
     </div>,
   );

@@ -5,6 +5,11 @@ import { enterGames, startFromInstructions, topPage } from './support/app';
 
 const browser = useBrowser();
 
+const SIZES = [
+  [360, 640],
+  [390, 844],
+] as const;
+
 const backdrop = (element: Locator) => element.evaluate((e) => getComputedStyle(e).backdropFilter);
 
 describe('translucent surfaces', () => {
@@ -28,6 +33,49 @@ describe('translucent surfaces', () => {
       const panel = topPage(page).getByTestId(id).locator('xpath=ancestor::div[1]');
       expect(await backdrop(panel)).toBe('blur(4px)');
     }
+    await context.close();
+  });
+});
+
+describe('information pages with a box of fixed height', () => {
+  it.each(
+    SIZES.flatMap(([width, height]) => [
+      [width, height, 'Créditos', 0.16],
+      [width, height, 'Política de privacidad', 0.45],
+    ] as const),
+  )('at %i×%i, "%s" keeps its box and scrolls the text inside it, with a cue while more follows', async (width, height, title, share) => {
+    const { context, page } = await openApp(browser(), { ...PHONE, viewport: { width, height } });
+    await page.getByRole('button', { name: 'Menú de información' }).click();
+    await page.getByRole('navigation', { name: 'Menú de información' }).getByRole('button', { name: title }).click();
+    const dialog = page.getByRole('dialog', { name: title });
+    await dialog.waitFor();
+    // The box is the nearest scroller around the page's text (its first heading after the dialog's title).
+    const heading = dialog.getByRole('heading').nth(1);
+    const metrics = () =>
+      heading.evaluate((h) => {
+        let b = h.parentElement!;
+        while (!/auto|scroll/.test(getComputedStyle(b).overflowY)) b = b.parentElement!;
+        const rect = b.getBoundingClientRect();
+        const texts = [...b.querySelectorAll('p, li, h2, h3, h4')];
+        const last = texts[texts.length - 1]!.getBoundingClientRect();
+        return {
+          height: b.clientHeight,
+          middle: { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 },
+          scrolls: b.scrollHeight > b.clientHeight + 1,
+          lastInside: last.bottom <= rect.bottom + 0.5,
+        };
+      });
+    const first = await metrics();
+    expect(Math.abs(first.height - share * height)).toBeLessThan(2);
+    expect(first.scrolls).toBe(true);
+    expect(first.lastInside).toBe(false);
+    const cue = dialog.getByTestId('more-below');
+    expect(await cue.isVisible()).toBe(true);
+
+    await page.mouse.move(first.middle.x, first.middle.y);
+    for (let i = 0; i < 20 && (await cue.isVisible()); i++) await page.mouse.wheel(0, 200);
+    await expect.poll(() => cue.isVisible()).toBe(false);
+    expect((await metrics()).lastInside).toBe(true);
     await context.close();
   });
 });
