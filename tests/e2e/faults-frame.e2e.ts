@@ -2,6 +2,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, PHONE, useBrowser } from './support/browser';
 import { enterGames, startFromInstructions, topPage } from './support/app';
+import { textContrasts, unreadable } from './support/contrast';
 
 const browser = useBrowser();
 
@@ -76,6 +77,20 @@ describe('information pages with a box of fixed height', () => {
     for (let i = 0; i < 20 && (await cue.isVisible()); i++) await page.mouse.wheel(0, 200);
     await expect.poll(() => cue.isVisible()).toBe(false);
     expect((await metrics()).lastInside).toBe(true);
+    await context.close();
+  });
+});
+
+describe('credits page', () => {
+  it.each(['light', 'dark'] as const)('in the %s theme its texts, the version line among them, meet WCAG AA', async (colorScheme) => {
+    const { context, page } = await openApp(browser(), { ...PHONE, colorScheme });
+    await page.getByRole('button', { name: 'Menú de información' }).click();
+    await page.getByRole('button', { name: 'Créditos' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Créditos' });
+    await dialog.waitFor();
+    const readings = (await textContrasts(dialog)).filter((r) => !r.control);
+    expect(readings.map((r) => r.text)).toEqual(expect.arrayContaining(['Versión 4.1.0', 'Natural Earth', 'Desarrollado por:']));
+    expect(unreadable(readings)).toEqual([]);
     await context.close();
   });
 });
