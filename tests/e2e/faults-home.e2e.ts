@@ -66,3 +66,40 @@ describe('home sections carousel', () => {
     await context.close();
   });
 });
+
+describe('slogan cards', () => {
+  it.each([
+    [360, 640],
+    [390, 844],
+  ])('at %i×%i every slogan is centred line by line and stays inside its card, clear of the quote marks', async (width, height) => {
+    const { context, page } = await openApp(browser(), { ...PHONE, viewport: { width, height } });
+    await page.evaluate(() => document.fonts.ready);
+    // Carousel viewport > track > slide > scaled box > card.
+    const slides = page.locator('[aria-label="Frases"] > div > div');
+    const layouts = await slides.evaluateAll((slides) =>
+      slides.map((slide) => {
+        const icons = [...slide.querySelectorAll('svg')].map((s) => s.getBoundingClientRect());
+        const walker = document.createTreeWalker(slide, NodeFilter.SHOW_TEXT);
+        const textNode = walker.nextNode()!;
+        const range = document.createRange();
+        range.selectNodeContents(textNode);
+        const lines = [...range.getClientRects()].filter((r) => r.width > 0);
+        const card = slide.querySelector(':scope > div > div')!.getBoundingClientRect();
+        const scale = card.width / (slide as HTMLElement).offsetWidth;
+        const cardMiddle = card.left + card.width / 2;
+        const overlaps = (a: DOMRect, b: DOMRect) =>
+          a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+        return {
+          text: textNode.textContent!.trim(),
+          offCentre: Math.max(...lines.map((l) => Math.abs(l.left + l.width / 2 - cardMiddle) / scale)),
+          inside: lines.every((l) => l.top >= card.top && l.bottom <= card.bottom && l.left >= card.left && l.right <= card.right),
+          clearOfQuotes: lines.every((l) => icons.every((icon) => !overlaps(l, icon))),
+        };
+      }),
+    );
+    expect(layouts).toHaveLength(24);
+    const faults = layouts.filter((l) => l.offCentre > 3 || !l.inside || !l.clearOfQuotes);
+    expect(faults).toEqual([]);
+    await context.close();
+  });
+});
