@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppText } from '../shell/appText';
+import { LEAVE_REVERSE } from '../shell/leaveTransitions';
 import { Icon, type IconName } from '../shell/icons/Icon';
 import { themeStore } from '../shell/theme';
 import { openAboutPage, openCreditsPage, openDataPage, openDonationPage, openPrivacyPage } from './InfoPages';
@@ -25,7 +26,7 @@ const ENTRIES: Array<{ text: string; icon: IconName; open: () => void }> = [
 const InfoMenuDrawer = observer(function InfoMenuDrawer() {
   const dark = themeStore.isDark;
   return (
-    <nav className={`${styles.drawer} ${dark ? styles.drawerDark : styles.drawerLight}`} aria-label="Menú de información">
+    <nav className={`${styles.drawer} ${dark ? styles.drawerDark : styles.drawerLight}`} aria-label="Menú de información" {...LEAVE_REVERSE}>
       <img className={styles.drawerLogo} src="/assets/img/orbelia-logo.png" alt="orbelia" />
       <div className={styles.socialRow}>
         {SOCIAL.map(({ key, icon, color, label }) => (

@@ -119,11 +119,17 @@ export class Navigator {
     else history.pushState({ orbelia: this.entries.length - 1 }, '');
   }
 
+  /** The view calls this when a leaving entry's transition has run backwards to its end. */
+  finishLeaving(id: number): void {
+    this.drop(id);
+  }
+
   private remove(entry: StackEntry, result: unknown): void {
     entry.leaving = true;
     entry.resolve(result);
+    // Backstop for a transition that never reports its end (a page in a background tab).
     const linger = entry.kind === 'page' ? entry.durationMs : 200;
-    setTimeout(() => this.drop(entry.id), Math.min(linger, 400));
+    setTimeout(() => this.drop(entry.id), linger + 1000);
   }
 
   private drop(id: number): void {

@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, PHONE, useBrowser } from './support/browser';
 import { enterGames, startFromInstructions, topPage } from './support/app';
@@ -91,6 +91,71 @@ describe('credits page', () => {
     const readings = (await textContrasts(dialog)).filter((r) => !r.control);
     expect(readings.map((r) => r.text)).toEqual(expect.arrayContaining(['Versión 4.1.0', 'Natural Earth', 'Desarrollado por:']));
     expect(unreadable(readings)).toEqual([]);
+    await context.close();
+  });
+});
+
+/** Finite animations that run on the element or inside it. */
+const ANIMATIONS = `(root) => [root, ...root.querySelectorAll('*')].flatMap((e) =>
+  e.getAnimations().filter((a) => Number.isFinite(a.effect.getComputedTiming().endTime)).map((a) => ({ a, e })))`;
+
+/** Waits until the top entry of the navigator has finished coming in, and marks it. */
+async function markTopEntry(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(`(() => {
+        const top = document.querySelector('[data-top]');
+        window.__top = top;
+        return (${ANIMATIONS})(top).filter(({ a }) => a.playState === 'running').length;
+      })()`),
+    )
+    .toBe(0);
+}
+
+/** Which elements of the marked entry are animating, and whether all of them run backwards. */
+const leaving = (page: Page) =>
+  page.evaluate(`(() => {
+    const running = (${ANIMATIONS})(window.__top).filter(({ a }) => a.playState === 'running');
+    return {
+      running: [...new Set(running.map(({ e }) => e.tagName.toLowerCase()))].sort(),
+      reversed: running.every(({ a }) => a.playbackRate < 0),
+    };
+  })()`) as Promise<{ running: string[]; reversed: boolean }>;
+
+/**
+ * Whether the marked entry is still drawn when each of its animations ends. Removing an element cancels its
+ * animations, which rejects their promises.
+ */
+const staysUntilTheEnd = (page: Page) =>
+  page.evaluate(`(async () => {
+    const entry = window.__top;
+    const ends = (${ANIMATIONS})(entry).map(({ a }) => a.finished.then(() => entry.isConnected, () => false));
+    return (await Promise.all(ends)).every(Boolean);
+  })()`);
+
+describe('going back', () => {
+  it.each([
+    ['a page', ['div']],
+    ['the drawer', ['div', 'nav']],
+    ['a dialog', ['div']],
+  ])('runs the transition of %s in reverse, and removes it when the transition ends', async (what, animated) => {
+    const { context, page } = await openApp(browser(), PHONE);
+    if (what === 'a page') {
+      await page.getByRole('region', { name: 'Atlas Básico' }).getByRole('button', { name: /^del MUNDO/ }).click();
+      await topPage(page).getByRole('heading', { name: 'Países del mundo' }).waitFor();
+    } else {
+      await page.getByRole('button', { name: 'Menú de información' }).click();
+      await page.getByRole('navigation', { name: 'Menú de información' }).waitFor();
+      if (what === 'a dialog') {
+        await page.getByRole('button', { name: 'Sobre el proyecto' }).click();
+        await page.getByRole('dialog', { name: 'Sobre el proyecto' }).waitFor();
+      }
+    }
+    await markTopEntry(page);
+    await page.goBack();
+    await expect.poll(() => leaving(page)).toEqual({ running: animated, reversed: true });
+    expect(await staysUntilTheEnd(page)).toBe(true);
+    await expect.poll(() => page.evaluate('window.__top.isConnected')).toBe(false);
     await context.close();
   });
 });
