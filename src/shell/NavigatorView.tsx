@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties } from 'react';
 import { appNavigator, type StackEntry } from './navigator';
-import { useLeaveTransitions } from './leaveTransitions';
+import { useLeavingEntries } from './leavingEntries';
 import { noticeQueue } from './notices';
 import { PageActiveContext } from './pageActivity';
 import { PAGE_CURVE } from './transitions';
@@ -19,7 +19,7 @@ export const NavigatorView = observer(function NavigatorView() {
   const { entries } = appNavigator;
   const lastPage = entries.reduce((last, e, i) => (e.kind === 'page' && !e.leaving ? i : last), -1);
   const topIndex = entries.reduce((last, e, i) => (!e.leaving ? i : last), -1);
-  useLeaveTransitions(entries);
+  useLeavingEntries(entries);
 
   useEffect(() => {
     if (appNavigator.pageCount > 0) noticeQueue.setReady();

@@ -16,6 +16,8 @@ export interface StackEntry {
   /** Whether a tap on the barrier closes it (dialogs and drawers). */
   dismissible: boolean;
   leaving: boolean;
+  /** Where the focus goes back to when a dialog or the drawer closes. */
+  returnFocus?: HTMLElement;
   resolve: (result: unknown) => void;
 }
 
@@ -27,6 +29,14 @@ export interface PushOptions {
 export interface OverlayOptions {
   label: string;
   dismissible?: boolean;
+  /** Gets the focus back on closing; by default the element that has the focus on opening. */
+  returnFocus?: HTMLElement;
+}
+
+function focusedElement(): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : undefined;
 }
 
 /** The one stack navigator: pages, dialogs and the end drawer, tied to the browser history. */
@@ -102,13 +112,14 @@ export class Navigator {
     kind: EntryKind,
     render: () => ReactNode,
     { transition, durationMs }: PushOptions,
-    { label, dismissible = true }: OverlayOptions,
+    { label, dismissible = true, returnFocus }: OverlayOptions,
     withHistory: boolean,
   ): Promise<unknown> {
     return new Promise((resolve) => {
       const entry: StackEntry = {
         id: this.nextId++, kind, render, transition, durationMs, label, dismissible, leaving: false, resolve,
       };
+      if (kind !== 'page') entry.returnFocus = returnFocus ?? focusedElement();
       this.entries.push(entry);
       if (withHistory && this.attached) this.pushHistory();
     });

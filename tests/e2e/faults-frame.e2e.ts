@@ -159,3 +159,18 @@ describe('going back', () => {
     await context.close();
   });
 });
+
+describe('information drawer and the keyboard', () => {
+  it.each(['/index', '/atlas'])('on %s, the drawer opened by a tap takes the focus, Escape closes it and the focus returns to the menu button', async (path) => {
+    const { context, page } = await openApp(browser(), { ...PHONE, path });
+    const menuButton = topPage(page).getByRole('button', { name: 'Menú de información' });
+    await menuButton.tap();
+    const drawer = page.getByRole('navigation', { name: 'Menú de información' });
+    await drawer.waitFor();
+    await expect.poll(() => drawer.evaluate((nav) => nav.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'detached' });
+    await expect.poll(() => menuButton.evaluate((button) => button === document.activeElement)).toBe(true);
+    await context.close();
+  });
+});

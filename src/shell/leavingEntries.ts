@@ -10,11 +10,21 @@ function enteringAnimations(entry: HTMLElement): Animation[] {
     .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity));
 }
 
+/** Gives the focus back to the element that had it when the entry opened, unless it has moved on since. */
+function returnFocus(entry: StackEntry, node: HTMLElement | null): void {
+  const target = entry.returnFocus;
+  if (!target?.isConnected || target.closest('[inert]')) return;
+  const active = document.activeElement;
+  if (active && active !== document.body && !node?.contains(active)) return;
+  target.focus({ preventScroll: true });
+}
+
 /**
- * A leaving entry plays its transition backwards from wherever it has got to, then the navigator removes it.
- * Entries are found by their `data-entry` id.
+ * A leaving entry plays its transition backwards from wherever it has got to, then the navigator removes it;
+ * the focus goes back to where it was before the entry opened. Entries are found by their `data-entry` id.
+ * Runs after the commit that marks the entry as leaving, when the entries under it are no longer inert.
  */
-export function useLeaveTransitions(entries: readonly StackEntry[]): void {
+export function useLeavingEntries(entries: readonly StackEntry[]): void {
   const started = useRef(new Set<number>());
   useLayoutEffect(() => {
     for (const id of started.current) if (!entries.some((e) => e.id === id)) started.current.delete(id);
@@ -22,6 +32,7 @@ export function useLeaveTransitions(entries: readonly StackEntry[]): void {
       if (!entry.leaving || started.current.has(entry.id)) continue;
       started.current.add(entry.id);
       const node = document.querySelector<HTMLElement>(`[data-entry="${entry.id}"]`);
+      returnFocus(entry, node);
       const animations = node ? enteringAnimations(node) : [];
       for (const animation of animations) animation.reverse();
       void Promise.allSettled(animations.map((a) => a.finished)).then(() => appNavigator.finishLeaving(entry.id));
