@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, PHONE, useBrowser } from './support/browser';
-import { enterGames, playLocateGame, resultDialog, startFromInstructions, topPage } from './support/app';
+import { enterGames, playLocateGame, resultDialog, shape, shapeNames, startFromInstructions, topPage } from './support/app';
 import { textContrasts, unreadable } from './support/contrast';
 
 const browser = useBrowser();
@@ -27,6 +27,34 @@ describe('result card', () => {
     const readings = await textContrasts(card);
     expect(readings.map((r) => r.text)).toEqual(expect.arrayContaining(['Correctos', 'Incorrectos', String(9 - wrong), String(wrong)]));
     expect(unreadable(readings)).toEqual([]);
+    await context.close();
+  });
+});
+
+/** Whether the map draws its dashed focus ring around a region. */
+const focusRingShown = (page: Page) =>
+  topPage(page)
+    .locator('svg path')
+    .evaluateAll((paths) => paths.some((p) => getComputedStyle(p).strokeDasharray !== 'none'));
+
+describe('map focus ring', () => {
+  it.each(['paused', 'over'] as const)('a region touched while the game is %s shows no focus ring; the keyboard still shows one', async (state) => {
+    const { context, page } = await openApp(browser(), PHONE);
+    await openDepartmentsGame(page);
+    if (state === 'paused') {
+      await topPage(page).getByRole('button', { name: 'Pausar' }).click();
+    } else {
+      await playLocateGame(page, { wrong: 9 });
+      await resultDialog(page).getByRole('button', { name: 'Cerrar' }).last().click();
+      await resultDialog(page).waitFor({ state: 'detached' });
+    }
+    const [first] = await shapeNames(page);
+    await shape(page, first).tap();
+    await expect.poll(() => shape(page, first).evaluate((region) => region === document.activeElement)).toBe(true);
+    expect(await focusRingShown(page)).toBe(false);
+
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focusRingShown(page)).toBe(true);
     await context.close();
   });
 });
