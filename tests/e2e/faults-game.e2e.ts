@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, PHONE, useBrowser } from './support/browser';
-import { enterGames, playLocateGame, resultDialog, shape, shapeNames, startFromInstructions, topPage } from './support/app';
+import { enterGames, openHomeCard, playLocateGame, resultDialog, shape, shapeNames, startFromInstructions, topPage } from './support/app';
 import { textContrasts, unreadable } from './support/contrast';
 
 const browser = useBrowser();
@@ -55,6 +55,49 @@ describe('map focus ring', () => {
 
     await page.keyboard.press('Tab');
     await expect.poll(() => focusRingShown(page)).toBe(true);
+    await context.close();
+  });
+});
+
+const NAME_DIALOG = '¡Bienvenido a orbeJUEGOS!';
+
+describe('player name', () => {
+  it('a 40-character name without a break stays inside the result card and its shared picture', async () => {
+    const { context, page } = await openApp(browser(), { ...PHONE, viewport: { width: 360, height: 640 } });
+    const name = 'W'.repeat(40);
+    await openHomeCard(page, 'orbeJuegos', 'de BOLIVIA');
+    const dialog = page.getByRole('dialog', { name: NAME_DIALOG });
+    await dialog.getByRole('textbox').fill(name);
+    await dialog.getByRole('button', { name: 'Guardar' }).click();
+    await topPage(page).getByRole('button', { name: /^Departamentos/ }).click();
+    await startFromInstructions(page);
+    await playLocateGame(page);
+    const card = resultDialog(page).getByTestId('result-card');
+    await card.waitFor();
+    const layout = await card.evaluate((c, text) => {
+      const holder = [...c.querySelectorAll('*')].find((e) => e.textContent === text)!;
+      const inner = c.getBoundingClientRect();
+      const box = holder.getBoundingClientRect();
+      return {
+        overflow: c.scrollWidth - c.clientWidth,
+        inside: box.left >= inner.left && box.right <= inner.right,
+        card: { width: inner.width, height: inner.height },
+      };
+    }, name);
+    expect(layout.overflow).toBe(0);
+    expect(layout.inside).toBe(true);
+
+    // Without a share sheet the picture is downloaded: it is the card, at the screen's pixel ratio.
+    const download = page.waitForEvent('download');
+    await resultDialog(page).getByRole('button', { name: 'Compartir mi logro' }).click();
+    const png = await (await download).createReadStream().then(async (stream) => {
+      const chunks: Buffer[] = [];
+      for await (const chunk of stream) chunks.push(chunk as Buffer);
+      return Buffer.concat(chunks);
+    });
+    const ratio = PHONE.deviceScaleFactor!;
+    expect(Math.abs(png.readUInt32BE(16) - layout.card.width * ratio)).toBeLessThanOrEqual(ratio);
+    expect(Math.abs(png.readUInt32BE(20) - layout.card.height * ratio)).toBeLessThanOrEqual(ratio);
     await context.close();
   });
 });
