@@ -62,6 +62,24 @@ describe('map focus ring', () => {
 const NAME_DIALOG = '¡Bienvenido a orbeJUEGOS!';
 
 describe('player name', () => {
+  it('the name field counts toward its 40-character limit while typing', async () => {
+    const { context, page } = await openApp(browser(), PHONE);
+    await openHomeCard(page, 'orbeJuegos', 'de BOLIVIA');
+    const dialog = page.getByRole('dialog', { name: NAME_DIALOG });
+    const field = dialog.getByRole('textbox', { name: 'Tu nombre' });
+    await field.waitFor();
+    const counter = dialog.getByText(/^\d+\/40$/);
+    expect(await counter.textContent()).toBe('0/40');
+    await field.pressSequentially('Ana');
+    expect(await counter.textContent()).toBe('3/40');
+    await field.pressSequentially(' María Quispe Mamani de los Andes y más');
+    expect(await field.inputValue()).toHaveLength(40);
+    expect(await counter.textContent()).toBe('40/40');
+    expect(await field.evaluate((input) => input.getAttribute('aria-describedby'))).toBeTruthy();
+    expect(await field.evaluate((input) => (input as HTMLInputElement).labels?.length ?? 0)).toBeGreaterThan(0);
+    await context.close();
+  });
+
   it('a 40-character name without a break stays inside the result card and its shared picture', async () => {
     const { context, page } = await openApp(browser(), { ...PHONE, viewport: { width: 360, height: 640 } });
     const name = 'W'.repeat(40);
