@@ -95,9 +95,9 @@ export const HomeScreen = observer(function HomeScreen() {
           type="button"
           className={styles.fab}
           aria-label="Menú de información"
-          onClick={() => {
+          onClick={(e) => {
             hapticTap();
-            openEndDrawer();
+            openEndDrawer(e.currentTarget);
           }}
           onPointerEnter={(e) => e.pointerType === 'mouse' && setIntroForward(true)}
           onPointerLeave={(e) => e.pointerType === 'mouse' && setIntroForward(false)}

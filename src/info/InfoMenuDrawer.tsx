@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { AppText } from '../shell/appText';
+import { LEAVE_REVERSE } from '../shell/leavingEntries';
 import { Icon, type IconName } from '../shell/icons/Icon';
 import { themeStore } from '../shell/theme';
 import { openAboutPage, openCreditsPage, openDataPage, openDonationPage, openPrivacyPage } from './InfoPages';
@@ -24,8 +26,20 @@ const ENTRIES: Array<{ text: string; icon: IconName; open: () => void }> = [
 /** The information menu: the end drawer of every main page. */
 const InfoMenuDrawer = observer(function InfoMenuDrawer() {
   const dark = themeStore.isDark;
+  const nav = useRef<HTMLElement>(null);
+  // The drawer takes the focus when it opens, so that the keyboard (Escape among it) acts on it.
+  useEffect(() => {
+    const node = nav.current;
+    if (node && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
+  }, []);
   return (
-    <nav className={`${styles.drawer} ${dark ? styles.drawerDark : styles.drawerLight}`} aria-label="Menú de información">
+    <nav
+      ref={nav}
+      tabIndex={-1}
+      className={`${styles.drawer} ${dark ? styles.drawerDark : styles.drawerLight}`}
+      aria-label="Menú de información"
+      {...LEAVE_REVERSE}
+    >
       <img className={styles.drawerLogo} src="/assets/img/orbelia-logo.png" alt="orbelia" />
       <div className={styles.socialRow}>
         {SOCIAL.map(({ key, icon, color, label }) => (

@@ -1,8 +1,11 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppText } from '../shell/appText';
+import { darken } from '../shell/colors';
 import { showAppDialog } from '../shell/dialogs';
 import { Icon } from '../shell/icons/Icon';
 import { settings } from '../shell/settings';
+import { themeStore } from '../shell/theme';
 import { ABOUT_MARKDOWN } from './content/about';
 import { CREDITS_MARKDOWN, CREDITS_THANKS_MARKDOWN } from './content/credits';
 import { DATA_MARKDOWN } from './content/data';
@@ -10,6 +13,7 @@ import * as donation from './content/donation';
 import { PRIVACY_MARKDOWN } from './content/privacy';
 import { launch, LINKS } from './links';
 import { MarkdownPage } from './MarkdownPage';
+import { ScrollBox } from './ScrollBox';
 import styles from './info.module.css';
 
 function GreenButton({ label, address }: { label: string; address: string }) {
@@ -20,14 +24,23 @@ function GreenButton({ label, address }: { label: string; address: string }) {
   );
 }
 
+const VERSION_CYAN = 0xff84ffff;
+/** Light cyan reads on the dark page; the light page takes a darker shade of it. */
+const LIGHT_VERSION_SHADE = 0.55;
+
+const VersionLine = observer(function VersionLine() {
+  const color = themeStore.isDark ? VERSION_CYAN : darken(VERSION_CYAN, LIGHT_VERSION_SHADE);
+  return <AppText text={'Versión ' + settings.appVersion} bold size={12} color={color} centred />;
+});
+
 /** A Markdown page in a box of the given share of the screen height, with optional items below. */
 function markdownDialog(title: string, text: string, heightShare: number, extra?: ReactNode) {
   showAppDialog(
     title,
     <div className={styles.pageColumn}>
-      <div className={styles.markdownBox} style={{ height: `${heightShare * 100}vh` }}>
+      <ScrollBox height={`${heightShare * 100}vh`}>
         <MarkdownPage text={text} />
-      </div>
+      </ScrollBox>
       {extra}
     </div>,
   );
@@ -49,7 +62,7 @@ export const openCreditsPage = () =>
       <MarkdownPage text={CREDITS_THANKS_MARKDOWN} style={{ width: '99%' }} />
       <GreenButton label="By Freepik - Flaticon" address={LINKS.icons} />
       <div style={{ height: 10 }} />
-      <AppText text={'Versión ' + settings.appVersion} bold size={12} color={0xff84ffff} centred />
+      <VersionLine />
     </div>,
   );
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type FormEvent } from 'react';
+import { useId, useState, type CSSProperties, type FormEvent } from 'react';
 import { css } from '../shell/colors';
 import { showDialog } from '../shell/dialogs';
 import { Icon } from '../shell/icons/Icon';
@@ -19,6 +19,8 @@ interface PlayerNameDialogProps {
 /** Asks a new player for their name; only its own buttons close it. */
 export const PlayerNameDialog = observer(function PlayerNameDialog({ onClose }: PlayerNameDialogProps) {
   const [text, setText] = useState('');
+  const counterId = useId();
+  const atLimit = text.length >= PLAYER_NAME_MAX_LENGTH;
   const save = (event?: FormEvent) => {
     event?.preventDefault();
     const name = text.trim();
@@ -48,9 +50,18 @@ export const PlayerNameDialog = observer(function PlayerNameDialog({ onClose }: 
           autoComplete="off"
           enterKeyHint="done"
           maxLength={PLAYER_NAME_MAX_LENGTH}
+          aria-describedby={counterId}
           autoFocus
         />
       </label>
+      <p id={counterId} className={`${styles.counter} ${atLimit ? styles.counterFull : ''}`}>
+        <span aria-hidden="true">
+          {text.length}/{PLAYER_NAME_MAX_LENGTH}
+        </span>
+        <span className={styles.screenReaderOnly}>
+          {text.length} de {PLAYER_NAME_MAX_LENGTH} caracteres
+        </span>
+      </p>
       <div className={styles.actions}>
         <button type="button" className={styles.later} onClick={() => onClose()}>
           Más tarde

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties } from 'react';
 import { appNavigator, type StackEntry } from './navigator';
+import { useLeavingEntries } from './leavingEntries';
 import { noticeQueue } from './notices';
 import { PageActiveContext } from './pageActivity';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -19,6 +20,7 @@ export const NavigatorView = observer(function NavigatorView() {
   const { entries } = appNavigator;
   const lastPage = entries.reduce((last, e, i) => (e.kind === 'page' && !e.leaving ? i : last), -1);
   const topIndex = entries.reduce((last, e, i) => (!e.leaving ? i : last), -1);
+  useLeavingEntries(entries);
 
   useEffect(() => {
     if (appNavigator.pageCount > 0) noticeQueue.setReady();
@@ -41,6 +43,7 @@ export const NavigatorView = observer(function NavigatorView() {
             key={entry.id}
             className={className}
             style={entryStyle(entry)}
+            data-entry={entry.id}
             data-page={entry.kind === 'page' ? '' : undefined}
             data-top={i === topIndex ? '' : undefined}
             aria-hidden={covered || entry.leaving ? true : undefined}

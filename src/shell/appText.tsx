@@ -25,6 +25,8 @@ export const AppText = observer(function AppText({ text, bold = false, size, col
         fontWeight: bold ? 700 : 400,
         color: css(color ?? fallback),
         textAlign: centred ? 'center' : 'left',
+        // Alignment acts on the lines of a block; a centred span would stay left.
+        display: centred && Tag === 'span' ? 'block' : undefined,
         margin: 0,
         ...style,
       }}

@@ -16,6 +16,8 @@ export interface StackEntry {
   /** Whether a tap on the barrier closes it (dialogs and drawers). */
   dismissible: boolean;
   leaving: boolean;
+  /** Where the focus goes back to when a dialog or the drawer closes. */
+  returnFocus?: HTMLElement;
   resolve: (result: unknown) => void;
   /** The route name of a page built from a named route; the address shows it while the page is on top. */
   path?: string;
@@ -35,6 +37,14 @@ export interface PushOptions {
 export interface OverlayOptions {
   label: string;
   dismissible?: boolean;
+  /** Gets the focus back on closing; by default the element that has the focus on opening. */
+  returnFocus?: HTMLElement;
+}
+
+function focusedElement(): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : undefined;
 }
 
 interface HistoryState {
@@ -139,7 +149,7 @@ export class Navigator {
     kind: EntryKind,
     render: () => ReactNode,
     { transition, durationMs }: PushOptions,
-    { label, dismissible = true }: OverlayOptions,
+    { label, dismissible = true, returnFocus }: OverlayOptions,
     withHistory: boolean,
     path?: string,
   ): Promise<unknown> {
@@ -147,6 +157,7 @@ export class Navigator {
       const entry: StackEntry = {
         id: this.nextId++, kind, render, transition, durationMs, label, dismissible, leaving: false, resolve, path,
       };
+      if (kind !== 'page') entry.returnFocus = returnFocus ?? focusedElement();
       this.entries.push(entry);
       if (withHistory && this.attached) this.pushHistory();
     });
@@ -176,11 +187,17 @@ export class Navigator {
     return open.findLast((e) => e.kind === 'page' && e.path)?.path ?? INDEX_PATH;
   }
 
+  /** The view calls this when a leaving entry's transition has run backwards to its end. */
+  finishLeaving(id: number): void {
+    this.drop(id);
+  }
+
   private remove(entry: StackEntry, result: unknown): void {
     entry.leaving = true;
     entry.resolve(result);
+    // Backstop for a transition that never reports its end (a page in a background tab).
     const linger = entry.kind === 'page' ? entry.durationMs : 200;
-    setTimeout(() => this.drop(entry.id), Math.min(linger, 400));
+    setTimeout(() => this.drop(entry.id), linger + 1000);
   }
 
   private drop(id: number): void {

@@ -1,6 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { liveSlides } from './liveSlides';
 import styles from './home.module.css';
 
 interface CarouselProps<T> {
@@ -29,6 +30,7 @@ export function Carousel<T>({ items, renderItem, label, slideWidth, height, auto
   const [selected, setSelected] = useState(0);
   const copies = Math.max(1, Math.ceil(minSlides / Math.max(1, items.length)));
   const slides = Array.from({ length: copies }, () => items).flat();
+  const live = liveSlides(items.length, slides.length, selected);
 
   useEffect(() => {
     if (!api) return;
@@ -46,14 +48,13 @@ export function Carousel<T>({ items, renderItem, label, slideWidth, height, auto
     <div className={styles.carousel} ref={viewportRef} aria-roledescription="carrusel" aria-label={label} role="region">
       <div className={styles.carouselTrack} style={{ height }}>
         {slides.map((item, i) => {
-          const original = i < items.length;
           return (
             <div
               key={i}
               className={styles.carouselSlide}
               style={{ flexBasis: slideWidth }}
-              aria-hidden={original ? undefined : true}
-              inert={original ? undefined : true}
+              aria-hidden={live[i] ? undefined : true}
+              inert={live[i] ? undefined : true}
               data-selected={i === selected ? '' : undefined}
               onFocusCapture={() => focusSlide(i)}
             >

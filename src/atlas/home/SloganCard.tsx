@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AppText } from '../../shell/appText';
 import { argb, css, withOpacity } from '../../shell/colors';
 import { Icon } from '../../shell/icons/Icon';
@@ -9,18 +10,68 @@ export function randomLightColor(random: () => number = Math.random) {
   return argb(255, c(), c(), c());
 }
 
+/**
+ * Ways to lay the slogan out, tried in order until it fits: across the card between the two quote marks,
+ * then in the taller column beside them, at 16 px and then smaller.
+ */
+const FITS = [
+  { wide: true, size: 16 },
+  ...[16, 15, 14, 13, 12, 11].map((size) => ({ wide: false, size })),
+];
+
 /** One slogan between two quote marks; its colours are drawn anew at every build. */
 export function SloganCard({ slogan }: { slogan: string }) {
+  const card = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const [fit, setFit] = useState(0);
+  // Bumped when the card changes size or the typeface arrives: the fitting starts again.
+  const [layoutRound, setLayoutRound] = useState(0);
+
+  useLayoutEffect(() => {
+    const node = card.current;
+    if (!node) return;
+    let lastSize = '';
+    const refit = () => {
+      setFit(0);
+      setLayoutRound((n) => n + 1);
+    };
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            const size = `${node.clientWidth}x${node.clientHeight}`;
+            if (size !== lastSize) {
+              lastSize = size;
+              refit();
+            }
+          });
+    observer?.observe(node);
+    document.fonts?.addEventListener('loadingdone', refit);
+    return () => {
+      observer?.disconnect();
+      document.fonts?.removeEventListener('loadingdone', refit);
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const node = box.current;
+    const text = node?.firstElementChild as HTMLElement | null;
+    if (!node || !text || node.clientHeight === 0) return;
+    const overflows = text.offsetHeight > node.clientHeight || text.scrollWidth > node.clientWidth;
+    if (overflows && fit < FITS.length - 1) setFit(fit + 1);
+  }, [fit, slogan, layoutRound]);
+
+  const { wide, size } = FITS[fit];
   const text = randomLightColor();
   const top = css(withOpacity(randomLightColor(), 0.3));
   const bottom = css(withOpacity(randomLightColor(), 0.3));
   return (
-    <div className={styles.sloganCard}>
+    <div ref={card} className={styles.sloganCard}>
       <span className={styles.quoteTop}>
         <Icon name="format_quote" size={24} color={top} />
       </span>
-      <div className={styles.sloganText}>
-        <AppText text={slogan} bold size={16} color={text} centred />
+      <div ref={box} className={`${styles.sloganText} ${wide ? styles.sloganWide : styles.sloganNarrow}`}>
+        <AppText text={slogan} bold size={size} color={text} centred style={{ lineHeight: 1.4 }} />
       </div>
       <span className={styles.quoteBottom}>
         <Icon name="format_quote" size={24} color={bottom} />

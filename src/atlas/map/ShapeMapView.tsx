@@ -232,7 +232,9 @@ export function ShapeMapView(props: ShapeMapViewProps) {
     downIndex.current.delete(e.pointerId);
     tracker.current.pointerCancel(e.pointerId);
   };
+  // The dashed ring marks keyboard focus only: a touch focuses the target too, without it.
   const onKeyDown = (e: KeyboardEvent, index: number) => {
+    setFocused(index);
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
       onSelectRef.current(index);
@@ -313,7 +315,8 @@ export function ShapeMapView(props: ShapeMapViewProps) {
                       ['--d' as string]: `${2 * projected[i].labelRadius}px`,
                     }}
                     onKeyDown={(e) => onKeyDown(e, index)}
-                    onFocus={() => setFocused(index)} onBlur={() => setFocused(-1)} />
+                    onFocus={(e) => setFocused(e.currentTarget.matches(':focus-visible') ? index : -1)}
+                    onBlur={() => setFocused(-1)} />
                 ) : null,
               )
             : null}

@@ -1,12 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { PlayerController } from '../../services/PlayerController';
+import { css, darken } from '../../shell/colors';
 import { Icon } from '../../shell/icons/Icon';
 import { find } from '../../shell/locator';
+import { themeStore } from '../../shell/theme';
 import { ratingMessage } from '../rules/rating';
 import type { LocateGame } from '../rules/LocateGame';
 import type { CaptureController } from '../share/capture';
 import styles from './game.module.css';
+
+const CORRECT_COLOR = 0xff4caf50;
+const WRONG_COLOR = 0xfff44336;
+/** On a light fill the counts take darker shades of their colours, which read there. */
+const LIGHT_FILL_SHADE = 0.2;
+
+function countColors(lightFill: boolean) {
+  const shade = (color: number) => css(lightFill ? darken(color, LIGHT_FILL_SHADE) : color);
+  return { correct: shade(CORRECT_COLOR), wrong: shade(WRONG_COLOR) };
+}
 
 interface RegionResultCardProps {
   game: LocateGame;
@@ -27,9 +39,13 @@ export const RegionResultCard = observer(function RegionResultCard({ game, corre
     rating: ratingMessage(correct, wrong, game.regions.length),
     playerName: find(PlayerController).currentPlayerName || 'Jugador',
   }));
+  // The perfect card is light in both themes; the reddish one lies over the dialog's own colour.
+  const lightFill = built.perfect || !themeStore.isDark;
+  const fill = built.perfect ? styles.resultPerfect : `${styles.resultNotPerfect} ${lightFill ? styles.onLight : styles.onDark}`;
+  const counts = countColors(lightFill);
   return (
     <div className={styles.result}>
-      <div ref={capture.attach} className={`${styles.resultCard} ${built.perfect ? styles.resultPerfect : styles.resultNotPerfect}`} data-testid="result-card">
+      <div ref={capture.attach} className={`${styles.resultCard} ${fill}`} data-testid="result-card">
         <div className={styles.resultPlayer}>
           <Icon name="person" size={24} />
           <strong>{built.playerName}</strong>
@@ -37,11 +53,11 @@ export const RegionResultCard = observer(function RegionResultCard({ game, corre
         <div className={styles.resultCounts}>
           <div>
             <div>Correctos</div>
-            <div className={styles.resultCorrect} data-testid="result-correct">{correct}</div>
+            <div className={styles.resultCount} style={{ color: counts.correct }} data-testid="result-correct">{correct}</div>
           </div>
           <div>
             <div>Incorrectos</div>
-            <div className={styles.resultWrong} data-testid="result-wrong">{wrong}</div>
+            <div className={styles.resultCount} style={{ color: counts.wrong }} data-testid="result-wrong">{wrong}</div>
           </div>
         </div>
         {built.perfect && (

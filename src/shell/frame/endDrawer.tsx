@@ -2,8 +2,11 @@ import { appNavigator } from '../navigator';
 import { InfoMenuDrawer } from '../pages';
 import styles from './frame.module.css';
 
-/** Opens the page's end drawer (the information menu) from the right edge. */
-export function openEndDrawer(): void {
+/**
+ * Opens the page's end drawer (the information menu) from the right edge. The focus moves into it and, when
+ * it closes, back to `opener` (the menu button), or to what had the focus before.
+ */
+export function openEndDrawer(opener?: HTMLElement): void {
   void appNavigator.openOverlay(
     'drawer',
     () => (
@@ -12,6 +15,6 @@ export function openEndDrawer(): void {
         <InfoMenuDrawer />
       </div>
     ),
-    { label: 'Menú de información' },
+    { label: 'Menú de información', returnFocus: opener },
   );
 }
