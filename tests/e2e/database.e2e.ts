@@ -46,18 +46,23 @@ describe('game database in the browser', () => {
     const logs: string[] = [];
     const page = await openPage(context, logs);
     await storeClueResults(page, 1, 3);
-    const damaged = await page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const opaque = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
-      for await (const handle of (opaque as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
-        const head = new Uint8Array(await (await handle.getFile()).slice(0, 64).arrayBuffer());
-        if (!new TextDecoder().decode(head).startsWith('/orbelia_game.db\0')) continue;
-        const writable = await handle.createWritable({ keepExistingData: true });
-        await writable.write({ type: 'write', position: 4096, data: new TextEncoder().encode('not a database '.repeat(300)) });
-        await writable.close();
-        return true;
-      }
-      return false;
+    // The page keeps the pool's files open until another tab asks for them: ask as a tab does.
+    const damaged = await page.evaluate(() => {
+      const asked = navigator.locks.request('orbelia-db', async () => {
+        const root = await navigator.storage.getDirectory();
+        const opaque = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+        for await (const handle of (opaque as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+          const head = new Uint8Array(await (await handle.getFile()).slice(0, 64).arrayBuffer());
+          if (!new TextDecoder().decode(head).startsWith('/orbelia_game.db\0')) continue;
+          const writable = await handle.createWritable({ keepExistingData: true });
+          await writable.write({ type: 'write', position: 4096, data: new TextEncoder().encode('not a database '.repeat(300)) });
+          await writable.close();
+          return true;
+        }
+        return false;
+      });
+      new BroadcastChannel('orbelia-db').postMessage('wanted');
+      return asked;
     });
     expect(damaged).toBe(true);
     await storeClueResults(page, 50, 1);

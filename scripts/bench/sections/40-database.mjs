@@ -1,14 +1,20 @@
-// Game database: one insert and each query on a table of 10,000 result rows, on the engine in Node
-// and through the worker in the browser (origin private file system, Web Lock per use).
-import { readdir } from 'node:fs/promises';
+// Game database: one insert and each query on a table of 10,000 result rows, on the engine in Node and,
+// on a page of its own with the CPU throttled 4x, through the worker in the browser (origin private file
+// system, the Web Lock kept between calls); then calls that take the database over from another tab.
+import { rm } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
+import { createStaticServer } from '../../static-server.mjs';
+import { buildDatabasePage } from '../db-page/build.mjs';
 
 const ROWS = 10_000;
-const RUNS = 25;
+const RUNS = 40;
+const GOAL_MS = 10;
 const root = fileURLToPath(new URL('../../../', import.meta.url));
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const figure = (ms) => ms.toFixed(1);
+const p95 = (values) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))];
 
 /** The i-th seeded row: clue games and three locate games, five players. */
 function seedRow(i) {
@@ -72,73 +78,83 @@ function seedInsert(raw, i) {
   });
 }
 
-/**
- * Starts a copy of the built database worker in the page and gives it `window.dbCall(request)`,
- * the same messages the app's own database object sends.
- */
-async function startWorker(page, distDir) {
-  const name = (await readdir(`${distDir}/assets`)).find((file) => /^db\.worker-[\w-]+\.js$/.test(file));
-  if (!name) throw new Error('no database worker in the build');
-  await page.evaluate((url) => {
-    const worker = new Worker(url, { type: 'module' });
-    const pending = new Map();
-    let next = 1;
-    worker.onmessage = ({ data }) => {
-      if ('log' in data) return;
-      const waiting = pending.get(data.id);
-      pending.delete(data.id);
-      if (data.ok) waiting.resolve(data.value);
-      else waiting.reject(new Error(data.error));
+/** Times `runs` calls of each operation, one after the other, on the page's database. */
+function timeOperations(page, runs) {
+  return page.evaluate(async ({ labels, runs, rows }) => {
+    const db = window.benchDatabase.database;
+    const calls = {
+      insertGameResult: (i) => db.insertGameResult({ playerId: 1, gameType: 'pistas_bolivia', score: i % 1000, correctAnswers: 1, wrongAnswers: 0, hintsUsed: 1, dateTime: '2024-06-01T10:00:00.000' }),
+      getBestTime: () => db.getBestTime('Ubica departamentos', 1),
+      getBestCluesScore: () => db.getBestCluesScore(1),
+      getCluesStatistics: () => db.getCluesStatistics(),
+      getPlayer: () => db.getPlayer(1),
     };
-    window.dbCall = (request) =>
-      new Promise((resolve, reject) => {
-        const id = next++;
-        pending.set(id, { resolve, reject });
-        worker.postMessage({ id, request });
-      });
-  }, `/assets/${name}`);
+    const times = {};
+    for (const label of labels) {
+      times[label] = [];
+      for (let r = 0; r < runs; r++) {
+        const start = performance.now();
+        await calls[label](rows + r);
+        times[label].push(performance.now() - start);
+      }
+    }
+    return times;
+  }, { labels: OPERATIONS.map(([label]) => label), runs, rows: ROWS });
+}
+
+/** One call in each tab in turn, so that every call takes the database over from the other tab. */
+async function handoverTimes(pages, runs) {
+  const times = [];
+  for (let r = 0; r < runs; r++) {
+    times.push(await pages[r % 2].evaluate(async () => {
+      const start = performance.now();
+      await window.benchDatabase.database.getBestTime('Ubica departamentos', 1);
+      return performance.now() - start;
+    }));
+  }
+  return times.slice(2);
 }
 
 async function browserFigures(ctx) {
-  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const outDir = await buildDatabasePage();
+  const server = await createStaticServer(outDir, { port: 0 });
+  const url = `http://127.0.0.1:${server.address().port}/index.html`;
+  const { context, page } = await ctx.throttledPage();
   try {
-    const page = await context.newPage();
-    await page.goto(`${ctx.baseUrl}/index`);
-    await page.waitForSelector('[data-page]', { timeout: 30_000 });
-    await startWorker(page, ctx.distDir);
-    const seeded = await page.evaluate(async ({ rows, source }) => {
-      const seedRow = new Function(`return (${source})`)();
+    await page.goto(url);
+    await page.waitForFunction(() => window.benchDatabase !== undefined, null, { timeout: 30_000 });
+    const rows = Array.from({ length: ROWS }, (_, i) => seedRow(i));
+    const seeded = await page.evaluate(async (rows) => {
+      const { database, GameResult } = window.benchDatabase;
       const start = performance.now();
-      for (let from = 0; from < rows; from += 1000) {
-        await Promise.all(
-          Array.from({ length: 1000 }, (_, k) => window.dbCall({ op: 'insertGameResult', row: { id: null, ...seedRow(from + k) } })),
-        );
+      for (let from = 0; from < rows.length; from += 1000) {
+        await Promise.all(rows.slice(from, from + 1000).map((row) => database.insertGameResult(new GameResult(row))));
       }
       return performance.now() - start;
-    }, { rows: ROWS, source: seedRow.toString() });
-    ctx.print(`database (browser worker): ${ROWS} inserts sent at once, per 1000`, (seeded / (ROWS / 1000)).toFixed(1), 'ms');
+    }, rows);
+    ctx.print(`database (browser, CPU 4x): ${ROWS} rows sent at once, per 1000`, (seeded / (ROWS / 1000)).toFixed(1), 'ms');
+
+    const times = await timeOperations(page, RUNS);
     for (const [label] of OPERATIONS) {
-      const time = await page.evaluate(async ({ label, runs, rows }) => {
-        const call = window.dbCall;
-        const calls = {
-          insertGameResult: (i) => call({ op: 'insertGameResult', row: { id: null, playerId: 1, gameType: 'pistas_bolivia', score: i % 1000, timeInSeconds: null, timeInMillis: null, correctAnswers: 1, wrongAnswers: 0, hintsUsed: 1, dateTime: '2024-06-01T10:00:00.000', region: null } }),
-          getBestTime: () => call({ op: 'getBestTime', gameType: 'Ubica departamentos', playerId: 1 }),
-          getBestCluesScore: () => call({ op: 'getBestCluesScore', playerId: 1 }),
-          getCluesStatistics: () => call({ op: 'getCluesStatistics' }),
-          getPlayer: () => call({ op: 'getPlayer', id: 1 }),
-        };
-        const times = [];
-        for (let r = 0; r < runs; r++) {
-          const start = performance.now();
-          await calls[label](rows + r);
-          times.push(performance.now() - start);
-        }
-        return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
-      }, { label, runs: RUNS, rows: ROWS });
-      ctx.print(`database (browser worker, ${ROWS} rows): ${label}`, time.toFixed(2), 'ms');
+      ctx.print(`database (browser, CPU 4x): ${label} median / p95`, `${figure(median(times[label]))} / ${figure(p95(times[label]))}`, 'ms');
     }
+    // The goal is for queries; an insert waits for its commit to reach the disk.
+    const queries = OPERATIONS.map(([label]) => label).filter((label) => label.startsWith('get')).flatMap((label) => times[label]);
+    ctx.print(`Database call in the browser (${ROWS} rows): query median`, figure(median(queries)), `ms (goal <= ${GOAL_MS} ms)`);
+    ctx.print(`Database call in the browser (${ROWS} rows): query p95`, figure(p95(queries)), `ms (goal <= ${GOAL_MS} ms)`);
+    ctx.print(`Database call in the browser (${ROWS} rows): insert median`, figure(median(times.insertGameResult)), 'ms');
+    ctx.print(`Database call in the browser (${ROWS} rows): insert p95`, figure(p95(times.insertGameResult)), 'ms');
+
+    const other = await context.newPage();
+    await (await context.newCDPSession(other)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await other.goto(url);
+    await other.waitForFunction(() => window.benchDatabase !== undefined, null, { timeout: 30_000 });
+    const handed = await handoverTimes([page, other], RUNS + 2);
+    ctx.print('database hand-over between tabs (CPU 4x): query median / p95', `${figure(median(handed))} / ${figure(p95(handed))}`, 'ms');
   } finally {
     await context.close();
+    server.close();
+    await rm(outDir, { recursive: true, force: true });
   }
 }
 

@@ -9,11 +9,16 @@ export type LogLine = (prefix: string, error: unknown) => void;
 /** Where the database file lives and how it is held while in use. */
 export interface DatabaseFile {
   readonly name: string;
-  /** Holds the file for the length of `work`; other holders (tabs) wait. */
-  hold<T>(work: () => Promise<T>): Promise<T>;
+  /**
+   * Runs `work` while this tab holds the file; other holders (tabs) wait. The file may stay held
+   * after `work`, until another tab asks for it: `putDown` runs before it is let go.
+   */
+  hold<T>(work: () => Promise<T>, putDown: () => Promise<void>): Promise<T>;
+  /** Lets the file go once the work in hand is done (the page is going away). */
+  letGo?(): void;
   /** Opens a connection to the file, creating it when missing; only while held. */
   connect(): Promise<Database>;
-  /** Gives the connection back at the end of a hold. */
+  /** Gives the connection back before the file is let go. */
   disconnect(db: Database): Promise<void>;
   /** Moves the (disconnected) file away under `newName`; the next connect starts a new file. */
   setAside(newName: string): Promise<void>;
@@ -24,7 +29,10 @@ export function damagedFileName(name: string, date: Date): string {
   return `${name}.damaged-${localTimestamp(date).replace(/[:.]/g, '-')}`;
 }
 
-/** Runs requests on the game database file, opening it with its schema at each hold. */
+/**
+ * Runs requests on the game database file. The connection is opened (and the schema prepared) when
+ * the file is taken, and stays open until the file is put down.
+ */
 export class GameConnection {
   private current?: Database;
   private queue: Promise<unknown> = Promise.resolve();
@@ -39,13 +47,18 @@ export class GameConnection {
   run(requests: DbRequest[]): Promise<DbOutcome[]> {
     const done = this.queue.then(async () => {
       try {
-        return await this.file.hold(() => this.runHeld(requests));
+        return await this.file.hold(() => this.runHeld(requests), () => this.release());
       } catch (error) {
         return requests.map(() => failure(error));
       }
     });
     this.queue = done;
     return done;
+  }
+
+  /** Lets the file go once the requests in hand are done; later requests take it again. */
+  letGo(): void {
+    this.file.letGo?.();
   }
 
   private async runHeld(requests: DbRequest[]): Promise<DbOutcome[]> {
@@ -58,14 +71,15 @@ export class GameConnection {
         return executeAll(await this.replaceDamaged(error), requests);
       }
     } catch (error) {
+      // The next requests start again from a new connection.
+      await this.release().catch(() => {});
       return requests.map(() => failure(error));
-    } finally {
-      await this.release();
     }
   }
 
-  /** Connects and prepares the schema; a damaged file is set aside and replaced by a new one. */
+  /** The open connection, or a new one with its schema prepared; a damaged file is set aside and replaced by a new one. */
   private async open(): Promise<Database> {
+    if (this.current) return this.current;
     const db = await this.connect();
     try {
       prepareSchema(db);

@@ -13,18 +13,37 @@ const connection = startEngine(sqlite3InitModule).then(
   (sqlite3) => new GameConnection(new OpfsFile(sqlite3, log), log),
 );
 
-const queue: WorkerCall[] = [];
+type Call = Extract<WorkerCall, { id: number }>;
+
+const queue: Call[] = [];
 let draining = false;
 
 self.onmessage = (event: MessageEvent<WorkerCall>) => {
-  queue.push(event.data);
+  const call = event.data;
+  if ('letGo' in call) {
+    void connection.then((c) => c.letGo(), () => {});
+    return;
+  }
+  queue.push(call);
   if (!draining) void drain();
 };
 
-/** Answers every waiting call, those that arrived together in one hold of the file. */
+/** Resolves after the messages already waiting for this worker have been received. */
+const ticks = new MessageChannel();
+let ticked: (() => void) | undefined;
+ticks.port1.onmessage = () => ticked?.();
+const nextTask = () =>
+  new Promise<void>((ok) => {
+    ticked = ok;
+    ticks.port2.postMessage(null);
+  });
+
+/** Answers every waiting call, those that arrived together in one go (one commit). */
 async function drain(): Promise<void> {
   draining = true;
   while (queue.length > 0) {
+    // With the file held the work is synchronous: let the calls sent with this one arrive first.
+    await nextTask();
     const batch = queue.splice(0);
     try {
       const outcomes = await (await connection).run(batch.map((call) => call.request));

@@ -9,8 +9,12 @@ export class MemoryFile implements DatabaseFile {
 
   constructor(private readonly sqlite3: Sqlite3) {}
 
-  hold<T>(work: () => Promise<T>): Promise<T> {
-    return work();
+  async hold<T>(work: () => Promise<T>, putDown: () => Promise<void>): Promise<T> {
+    try {
+      return await work();
+    } finally {
+      await putDown();
+    }
   }
 
   async connect(): Promise<Database> {

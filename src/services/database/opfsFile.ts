@@ -1,49 +1,67 @@
 import { damagedFileName, type DatabaseFile, type LogLine } from './connection';
 import type { Database, Sqlite3 } from './engine';
+import { Handover, type Channel, type Locks } from './handover';
 import { MemoryFile } from './memoryFile';
 import { damagedPoolFiles } from './poolHeader';
 import { DATABASE_FILE_NAME } from './schema';
 
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
-type Locks = Pick<LockManager, 'request'>;
 
-/** Web Lock held by the tab that has the file open; the others wait for it. */
+/** Web Lock held by the tab that has the file open, and the channel on which the others ask for it. */
 export const DATABASE_LOCK = 'orbelia-db';
 const PATH = `/${DATABASE_FILE_NAME}`;
 const POOL_HEADER_DAMAGED = 'the header the storage pool keeps in the file is damaged';
 
+/** Without Web Locks there is nobody to wait for: each work runs at once. */
+const NO_LOCKS: Locks = {
+  request: ((_name: string, _options: LockOptions, work: (lock: Lock | null) => Promise<unknown>) => work(null)) as never,
+  query: async () => ({}),
+};
+
+function openChannel(): Channel | undefined {
+  try {
+    return typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(DATABASE_LOCK);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * The database file in the origin private file system (opfs-sahpool). That pool lets one tab
- * hold its files at a time, so each hold takes a Web Lock, picks the pool's files up and puts
- * them down again before the lock is released. Without usable storage the session goes on
- * with a database in memory.
+ * The database file in the origin private file system (opfs-sahpool). That pool lets one tab hold
+ * its files at a time: the tab that uses it keeps it, under a Web Lock, until another tab asks for
+ * it (see Handover), then closes the connection and puts the pool's files down before the lock is
+ * released. Without usable storage the session goes on with a database in memory.
  */
 export class OpfsFile implements DatabaseFile {
   readonly name = DATABASE_FILE_NAME;
   private pool?: Pool;
   private memory?: MemoryFile;
+  private putDown?: () => Promise<void>;
+  private readonly handover: Handover;
 
   constructor(
     private readonly sqlite3: Sqlite3,
     private readonly log: LogLine,
     private readonly install: () => Promise<Pool> = () =>
       sqlite3.installOpfsSAHPoolVfs({ forceReinitIfPreviouslyFailed: true, verbosity: 0 } as never),
-    private readonly locks: Locks | undefined = globalThis.navigator?.locks,
+    locks: Locks | undefined = globalThis.navigator?.locks,
+    channel: Channel | undefined = locks ? openChannel() : undefined,
     private readonly now: () => Date = () => new Date(),
-  ) {}
-
-  hold<T>(work: () => Promise<T>): Promise<T> {
-    if (this.memory) return this.memory.hold(work);
-    const held = async (): Promise<T> => {
-      const pool = await this.takePool();
-      if (!pool) return work();
-      try {
-        return await work();
-      } finally {
-        pool.pauseVfs();
-      }
+  ) {
+    const take = async () => {
+      await this.takePool();
     };
-    return this.locks ? (this.locks.request(DATABASE_LOCK, held) as Promise<T>) : held();
+    this.handover = new Handover(DATABASE_LOCK, locks ?? NO_LOCKS, channel, take, () => this.putPool());
+  }
+
+  hold<T>(work: () => Promise<T>, putDown: () => Promise<void>): Promise<T> {
+    if (this.memory) return this.memory.hold(work, putDown);
+    this.putDown = putDown;
+    return this.handover.run(work);
+  }
+
+  letGo(): void {
+    this.handover.letGo();
   }
 
   connect(): Promise<Database> {
@@ -119,7 +137,18 @@ export class OpfsFile implements DatabaseFile {
     } catch (error) {
       this.log('Error opening the game database file, results are kept only for this session: ', error);
       this.memory = new MemoryFile(this.sqlite3);
+      this.handover.letGo();
       return undefined;
+    }
+  }
+
+  /** Closes the connection and puts the pool's files down, so that another tab can pick them up. */
+  private async putPool(): Promise<void> {
+    try {
+      await this.putDown?.();
+      this.pool?.pauseVfs();
+    } catch (error) {
+      this.log('Error closing the game database file: ', error);
     }
   }
 

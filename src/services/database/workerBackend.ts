@@ -18,7 +18,14 @@ class WorkerBackend implements DatabaseBackend {
       this.stop(new Error(event.message || 'Database worker failed'));
     };
     worker.onmessageerror = () => this.stop(new Error('Database worker sent an unreadable message'));
+    globalThis.addEventListener?.('pagehide', this.letGo);
   }
+
+  /** The page is going away: the worker closes the file and lets other tabs have it. */
+  private readonly letGo = () => {
+    const call: WorkerCall = { letGo: true };
+    this.worker.postMessage(call);
+  };
 
   run(request: DbRequest): Promise<unknown> {
     if (this.closed) return Promise.reject(new Error('Database worker closed'));
@@ -37,6 +44,7 @@ class WorkerBackend implements DatabaseBackend {
   /** Ends the worker; the database object then starts a new one at its next operation. */
   private stop(error: Error): void {
     this.closed = true;
+    globalThis.removeEventListener?.('pagehide', this.letGo);
     this.worker.terminate();
     this.failAll(error);
   }

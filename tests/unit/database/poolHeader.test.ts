@@ -33,7 +33,7 @@ function run(logs: string[]) {
     if (pool.isPaused()) await pool.unpauseVfs();
     return pool;
   };
-  const file = new OpfsFile(sqlite3, log, install, undefined, noon);
+  const file = new OpfsFile(sqlite3, log, install, undefined, undefined, noon);
   return new GameDatabase(async () => localBackend(new GameConnection(file, log, noon)));
 }
 

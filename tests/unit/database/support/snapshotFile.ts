@@ -15,9 +15,13 @@ export class SnapshotFile implements DatabaseFile {
     readonly files: Map<string, Uint8Array> = new Map(),
   ) {}
 
-  async hold<T>(work: () => Promise<T>): Promise<T> {
+  async hold<T>(work: () => Promise<T>, putDown: () => Promise<void>): Promise<T> {
     this.holds++;
-    return work();
+    try {
+      return await work();
+    } finally {
+      await putDown();
+    }
   }
 
   async connect(): Promise<Database> {
