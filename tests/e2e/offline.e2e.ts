@@ -12,7 +12,7 @@ const browser = useBrowser();
 /** The precache list the build wrote into the service worker. */
 function precacheEntries(): Array<{ url: string; revision: string | null }> {
   const worker = readFileSync(`${process.env.E2E_DIST ?? 'dist'}/sw.js`, 'utf8');
-  const list = /precacheAndRoute\((\[.*?\])\s*,/s.exec(worker)?.[1];
+  const list = /(\[\{"revision":.*?\}\])/s.exec(worker)?.[1];
   if (!list) throw new Error('no precache list in sw.js');
   return JSON.parse(list.replace(/(\w+):/g, '"$1":')) as Array<{ url: string; revision: string | null }>;
 }
