@@ -1,11 +1,13 @@
 import { createRoot } from 'react-dom/client';
+import { setUpMessaging } from '../services/notifications/setUp';
 import { PlayerController } from '../services/PlayerController';
+import { UpdateController } from '../services/UpdateController';
 import { preloadCues, soundService } from '../services/sound';
 import { AppRoot } from './AppRoot';
 import { readJsonAssetText } from './assets';
 import { hasInternetConnection } from './connectivity';
 import { initialiseFirebase } from './firebase';
-import { register } from './locator';
+import { find, register } from './locator';
 import { logError } from './log';
 import { registerServiceWorker } from './offline';
 import { registerGeoController, type StartupPlatform } from './startup';
@@ -22,9 +24,11 @@ export const browserPlatform: StartupPlatform = {
   },
   initialiseFirebase,
   hasInternetConnection: () => hasInternetConnection(),
+  setUpMessaging,
   registerControllers() {
     registerGeoController();
     register(PlayerController, new PlayerController());
+    register(UpdateController, new UpdateController());
   },
   preloadCues,
   requestImmersiveMode,
@@ -32,6 +36,6 @@ export const browserPlatform: StartupPlatform = {
   readMapText: readJsonAssetText,
   attachRoot() {
     createRoot(document.getElementById('root')!).render(<AppRoot />);
-    registerServiceWorker();
+    registerServiceWorker((install) => find(UpdateController).offerInstalledUpdate(install));
   },
 };

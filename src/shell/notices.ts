@@ -1,7 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
+export type NoticeKind = 'error' | 'fact';
+
 export interface Notice {
   id: number;
+  /** The red error notice at the bottom, or the light fun-fact banner at the top. */
+  kind: NoticeKind;
+  title: string;
   message: string;
   seconds: number;
 }
@@ -9,7 +14,7 @@ export interface Notice {
 /** How long a notice takes to slide in or out. */
 export const NOTICE_SLIDE_MS = 1000;
 
-/** The red error notices: queued and shown one after the other, each for its own duration. */
+/** The notices (red errors and fun-fact banners): queued and shown one after the other, each for its own duration. */
 export class NoticeQueue {
   waiting: Notice[] = [];
   showing: Notice | null = null;
@@ -23,8 +28,8 @@ export class NoticeQueue {
     makeAutoObservable<NoticeQueue, 'nextId' | 'timer'>(this, { nextId: false, timer: false });
   }
 
-  enqueue(message: string, seconds: number): void {
-    this.waiting.push({ id: this.nextId++, message, seconds });
+  enqueue(message: string, seconds: number, kind: NoticeKind = 'error', title = 'Error'): void {
+    this.waiting.push({ id: this.nextId++, kind, title, message, seconds });
     this.advance();
   }
 
@@ -79,4 +84,12 @@ export const noticeQueue = new NoticeQueue();
 /** Shows the red "Error" notice with `message` for `seconds`. */
 export function showErrorSnackbar(message: string, seconds: number): void {
   noticeQueue.enqueue(message, seconds);
+}
+
+/** How long a fun-fact banner stays. */
+export const FACT_BANNER_SECONDS = 10;
+
+/** Shows the light banner at the top with the logo, `title` and `text`. */
+export function showFactBanner(title: string, text: string): void {
+  noticeQueue.enqueue(text, FACT_BANNER_SECONDS, 'fact', title);
 }
