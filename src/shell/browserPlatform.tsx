@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { setUpMessaging } from '../services/notifications/setUp';
 import { PlayerController } from '../services/PlayerController';
@@ -9,6 +10,7 @@ import { hasInternetConnection } from './connectivity';
 import { initialiseFirebase } from './firebase';
 import { find, register } from './locator';
 import { logError } from './log';
+import { appNavigator } from './navigator';
 import { registerServiceWorker } from './offline';
 import { registerGeoController, type StartupPlatform } from './startup';
 import { requestImmersiveMode, setSystemOverlayStyle } from './systemChrome';
@@ -36,6 +38,9 @@ export const browserPlatform: StartupPlatform = {
   readMapText: readJsonAssetText,
   attachRoot() {
     createRoot(document.getElementById('root')!).render(<AppRoot />);
-    registerServiceWorker((install) => find(UpdateController).offerInstalledUpdate(install));
+    // A version found before the first page is drawn is offered over that page, never instead of it.
+    registerServiceWorker((install) => {
+      void when(() => appNavigator.pageCount > 0).then(() => find(UpdateController).offerInstalledUpdate(install));
+    });
   },
 };

@@ -66,6 +66,8 @@ export function registerServiceWorker(offer: (install: () => void) => void): voi
   container
     .register('/sw.js', { scope: '/' })
     .then((registration) => {
+      // Some embedders (test drivers among them) answer without a registration.
+      if (!registration) return;
       watchForUpdates(registration, container, offer, () => location.reload());
       checkWhenShownAgain(registration);
     })
