@@ -6,6 +6,10 @@ import type { MessagingPort, PermissionState } from './NotificationsService';
 export async function openFirebaseMessaging(): Promise<MessagingPort | null> {
   const app = await defaultFirebaseApp();
   if (!app) return null;
+  if (import.meta.env.DEV) {
+    console.log('Push messages need the service worker of a production build.');
+    return null;
+  }
   const { getMessaging, getToken, isSupported, onMessage } = await import('firebase/messaging');
   if (!('serviceWorker' in navigator) || !(await isSupported())) {
     console.log('Push messages are not supported in this browser.');
