@@ -20,7 +20,7 @@ const BOLIVIA = [
   'La Universidad San Francisco Xavier de Sucre, fundada en 1624, es una de las más antiguas de América.',
   'El 25 de mayo de 1809, Chuquisaca dio uno de los primeros gritos de libertad de América.',
   'El 16 de julio de 1809 estalló en La Paz la revolución dirigida por Pedro Domingo Murillo.',
-  'Juana Azurduy de Padilla, nacida en Chuquisaca, fue una heroína de la guerra de independencia.',
+  'Juana Azurduy de Padilla, heroína de la independencia, dirigió guerrillas contra el dominio español.',
   'Bartolina Sisa, heroína aimara, luchó junto a Túpac Katari contra el dominio colonial.',
   'Cada 5 de septiembre se celebra el Día Internacional de la Mujer Indígena, en honor a Bartolina Sisa.',
   'En 1781, Túpac Katari y sus fuerzas cercaron la ciudad de La Paz durante meses.',
