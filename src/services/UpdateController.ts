@@ -17,7 +17,7 @@ export interface RemoteConfigPort {
 export interface UpdateControllerDeps {
   /** The Remote Config of the default Firebase app; null when the build has none. */
   openRemoteConfig(): Promise<RemoteConfigPort | null>;
-  /** Shows the update prompt; `update` runs on "Actualizar ya!". Resolves when the prompt closes. */
+  /** Shows the update prompt; `update` runs on "Actualizar ya!"; `closed` settles when the prompt goes. */
   showPrompt(update: () => void): { closed: Promise<unknown> };
   openStore(address: string): Promise<void>;
   log(line: string): void;
