@@ -22,7 +22,11 @@ export default defineConfig({
     preloadTypeface(),
     prepareMaps(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // One worker of our own (src/sw.ts): the precache below, the update on the player's word, push messages.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      registerType: 'prompt',
       injectRegister: false,
       manifest: {
         name: 'orbelia: aprende geografía jugando',
@@ -43,7 +47,7 @@ export default defineConfig({
       },
       // The icons are precached by the glob patterns already; listing them twice makes Workbox reject the list.
       includeManifestIcons: false,
-      workbox: {
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,wasm,woff2,json,png,jpeg,webp,mp3,svg}'],
         // The SQLite package's other entry points are built but never loaded (the worker uses the sahpool VFS).
         globIgnores: ['**/sqlite3-worker1-bundler-friendly-*.js', '**/sqlite3-opfs-async-proxy-*.js'],
@@ -51,7 +55,6 @@ export default defineConfig({
         // Only the build's own hashed files are versioned by their name; the public assets below assets/ keep
         // their names from version to version and must be revised by their content.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
-        navigateFallback: '/index.html',
       },
     }),
   ],

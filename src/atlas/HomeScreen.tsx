@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { askPlayerNameIfNeeded } from '../services/PlayerController';
+import { UpdateController } from '../services/UpdateController';
 import { css } from '../shell/colors';
 import { openEndDrawer } from '../shell/frame/endDrawer';
 import { RotatingBackground } from '../shell/frame/RotatingBackground';
 import { BrandHeader } from '../shell/frame/BrandHeader';
 import { hapticTap } from '../shell/haptics';
 import { Icon } from '../shell/icons/Icon';
+import { find } from '../shell/locator';
 import { push } from '../shell/navigator';
 import { AtlasMenuScreen, GameMenuScreen } from '../shell/pages';
 import { settings } from '../shell/settings';
@@ -45,6 +47,10 @@ export const HOME_SECTIONS: HomeSection[] = [
 export const HomeScreen = observer(function HomeScreen() {
   const [introForward, setIntroForward] = useState(false);
   const active = usePageActive();
+
+  useEffect(() => {
+    void find(UpdateController).checkForUpdate();
+  }, []);
 
   useEffect(() => {
     const timer = setTimeout(() => setIntroForward(true), 200);

@@ -4,7 +4,27 @@ import { noticeQueue, NOTICE_SLIDE_MS, type Notice } from './notices';
 import { Icon } from './icons/Icon';
 import styles from './notices.module.css';
 
+/** The fun-fact banner: logo, the message's title and a fact, on a light card at the top. */
+function FactBannerView({ notice, leaving }: { notice: Notice; leaving: boolean }) {
+  return (
+    <div
+      className={`${styles.banner} ${leaving ? styles.bannerOut : styles.bannerIn}`}
+      style={{ animationDuration: `${NOTICE_SLIDE_MS}ms` }}
+      role="status"
+      data-notice={notice.id}
+      data-kind="fact"
+    >
+      <img className={styles.bannerLogo} src="/assets/img/orbelia-logo-432x432.png" alt="" />
+      <div className={styles.texts}>
+        {notice.title && <p className={styles.bannerTitle}>{notice.title}</p>}
+        <p className={styles.bannerText}>{notice.message}</p>
+      </div>
+    </div>
+  );
+}
+
 function NoticeView({ notice, leaving }: { notice: Notice; leaving: boolean }) {
+  if (notice.kind === 'fact') return <FactBannerView notice={notice} leaving={leaving} />;
   const error = notice.kind === 'error';
   return (
     <div
@@ -42,7 +62,7 @@ export const NoticeHost = observer(function NoticeHost() {
   const { showing, leaving } = noticeQueue;
   if (!showing) return null;
   return (
-    <div className={styles.host}>
+    <div className={showing.kind === 'fact' ? styles.topHost : styles.host}>
       <DropOnFailure key={showing.id} id={showing.id}>
         <NoticeView notice={showing} leaving={leaving} />
       </DropOnFailure>

@@ -1,12 +1,16 @@
+import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
+import { setUpMessaging } from '../services/notifications/setUp';
 import { PlayerController } from '../services/PlayerController';
+import { UpdateController } from '../services/UpdateController';
 import { preloadCues, soundService } from '../services/sound';
 import { AppRoot } from './AppRoot';
 import { readMapDocumentText } from './assets';
 import { hasInternetConnection } from './connectivity';
 import { initialiseFirebase } from './firebase';
-import { register } from './locator';
+import { find, register } from './locator';
 import { logError } from './log';
+import { appNavigator } from './navigator';
 import { registerServiceWorker } from './offline';
 import { prefetchMapCode } from './prefetch';
 import { reportCaughtError } from './ScreenBoundary';
@@ -24,9 +28,11 @@ export const browserPlatform: StartupPlatform = {
   },
   initialiseFirebase,
   hasInternetConnection: () => hasInternetConnection(),
+  setUpMessaging,
   registerControllers() {
     registerGeoController();
     register(PlayerController, new PlayerController());
+    register(UpdateController, new UpdateController());
   },
   preloadCues,
   requestImmersiveMode,
@@ -34,7 +40,10 @@ export const browserPlatform: StartupPlatform = {
   readMapText: readMapDocumentText,
   attachRoot() {
     createRoot(document.getElementById('root')!, { onCaughtError: reportCaughtError }).render(<AppRoot />);
-    registerServiceWorker();
+    // A version found before the first page is drawn is offered over that page, never instead of it.
+    registerServiceWorker((install) => {
+      void when(() => appNavigator.pageCount > 0).then(() => find(UpdateController).offerInstalledUpdate(install));
+    });
     prefetchMapCode();
   },
 };

@@ -1,19 +1,22 @@
 import { makeAutoObservable } from 'mobx';
 
-/** The red "Error" notice, or a short word to the player that something was done. */
-export type NoticeKind = 'error' | 'info';
+/** The red "Error" notice, a short word to the player that something was done, or the fun-fact banner. */
+export type NoticeKind = 'error' | 'info' | 'fact';
 
 export interface Notice {
   id: number;
+  /** The red error notice or the dark info notice at the bottom, or the light fun-fact banner at the top. */
+  kind: NoticeKind;
+  /** The banner's title; the bottom notices have their own. */
+  title: string;
   message: string;
   seconds: number;
-  kind: NoticeKind;
 }
 
 /** How long a notice takes to slide in or out. */
 export const NOTICE_SLIDE_MS = 1000;
 
-/** The notices: queued and shown one after the other, each for its own duration. */
+/** The notices (errors, info and fun-fact banners): queued and shown one after the other, each for its own duration. */
 export class NoticeQueue {
   waiting: Notice[] = [];
   showing: Notice | null = null;
@@ -27,8 +30,8 @@ export class NoticeQueue {
     makeAutoObservable<NoticeQueue, 'nextId' | 'timer'>(this, { nextId: false, timer: false });
   }
 
-  enqueue(message: string, seconds: number, kind: NoticeKind = 'error'): void {
-    this.waiting.push({ id: this.nextId++, message, seconds, kind });
+  enqueue(message: string, seconds: number, kind: NoticeKind = 'error', title = kind === 'error' ? 'Error' : ''): void {
+    this.waiting.push({ id: this.nextId++, kind, title, message, seconds });
     this.advance();
   }
 
@@ -37,9 +40,9 @@ export class NoticeQueue {
     this.advance();
   }
 
-  /** Dismisses the error notice on screen, if any; true when there was one. */
+  /** Dismisses the error notice or fun-fact banner on screen, if any; true when there was one. An info notice stays. */
   dismissShowing(): boolean {
-    if (!this.showing || this.leaving || this.showing.kind !== 'error') return false;
+    if (!this.showing || this.leaving || this.showing.kind === 'info') return false;
     this.startLeaving();
     return true;
   }
@@ -88,4 +91,12 @@ export function showErrorSnackbar(message: string, seconds: number): void {
 /** Shows a short notice that tells the player what was done. */
 export function showInfoSnackbar(message: string, seconds: number): void {
   noticeQueue.enqueue(message, seconds, 'info');
+}
+
+/** How long a fun-fact banner stays. */
+export const FACT_BANNER_SECONDS = 10;
+
+/** Shows the light banner at the top with the logo, `title` and `text`. */
+export function showFactBanner(title: string, text: string): void {
+  noticeQueue.enqueue(text, FACT_BANNER_SECONDS, 'fact', title);
 }

@@ -2,6 +2,7 @@ import { BOLIVIA_ASSET, CONTINENT_ASSETS, type Continent } from '../geo/assets';
 import { DEPARTMENTS } from '../geo/departments';
 import { GeoController, type ProvinceDocumentText } from '../geo/GeoController';
 import { find, register } from './locator';
+import { logError } from './log';
 import { showErrorSnackbar } from './notices';
 
 /** What start-up drives, in the order it drives it; injectable so the order can be tested. */
@@ -9,6 +10,7 @@ export interface StartupPlatform {
   bindPlatform(): void;
   initialiseFirebase(): Promise<void>;
   hasInternetConnection(): Promise<boolean>;
+  setUpMessaging(): Promise<void>;
   registerControllers(): void;
   preloadCues(): Promise<void>;
   requestImmersiveMode(): void;
@@ -29,6 +31,12 @@ export async function startApplication(platform: StartupPlatform): Promise<void>
   platform.bindPlatform();
   await platform.initialiseFirebase();
   if (!(await platform.hasInternetConnection())) showErrorSnackbar(OFFLINE_MESSAGE, 2);
+  // Push messages are optional: start-up goes on to the home page whatever becomes of them.
+  try {
+    await platform.setUpMessaging();
+  } catch (error) {
+    logError('Error setting up push messages: ', error);
+  }
   platform.registerControllers();
   await platform.preloadCues();
   platform.requestImmersiveMode();

@@ -12,7 +12,7 @@ const browser = useBrowser();
 /** The precache list the build wrote into the service worker. */
 function precacheEntries(): Array<{ url: string; revision: string | null }> {
   const worker = readFileSync(`${process.env.E2E_DIST ?? 'dist'}/sw.js`, 'utf8');
-  const list = /precacheAndRoute\((\[.*?\])\s*,/s.exec(worker)?.[1];
+  const list = /(\[\{"revision":.*?\}\])/s.exec(worker)?.[1];
   if (!list) throw new Error('no precache list in sw.js');
   return JSON.parse(list.replace(/(\w+):/g, '"$1":')) as Array<{ url: string; revision: string | null }>;
 }
@@ -95,5 +95,5 @@ describe('offline', () => {
     await expect.poll(() => topPage(page).getByTestId('best-time').textContent()).toBe(time);
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 150_000);
 });

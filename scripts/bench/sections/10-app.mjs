@@ -33,7 +33,7 @@ async function assetGroups(dist, print) {
   }
   for (const [group, { count, size }] of [...groups].sort()) print(`  ${group} (${count} files)`, kb(size), 'KB');
   const sw = await readFile(join(dist, 'sw.js'), 'utf8').catch(() => '');
-  const precached = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+  const precached = [...sw.matchAll(/"?url"?:"([^"]+)"/g)].map((m) => m[1]);
   let total = 0;
   for (const url of precached) total += (await stat(join(dist, url)).catch(() => ({ size: 0 }))).size;
   print(`  precache total (${precached.length} entries)`, kb(total), 'KB');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NOTICE_SLIDE_MS, NoticeQueue } from '../../../src/shell/notices';
+import { FACT_BANNER_SECONDS, NOTICE_SLIDE_MS, NoticeQueue } from '../../../src/shell/notices';
 
 describe('error notice queue', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -54,5 +54,20 @@ describe('error notice queue', () => {
     vi.advanceTimersByTime(NOTICE_SLIDE_MS + 3000 + NOTICE_SLIDE_MS);
     expect(queue.showing).toMatchObject({ message: 'falló', kind: 'error' });
     expect(queue.dismissShowing()).toBe(true);
+  });
+
+  it('fun-fact banners share the one queue: each shows after the notice before it, for 10 s', () => {
+    const queue = new NoticeQueue();
+    queue.setReady();
+    queue.enqueue('sin conexión', 2);
+    queue.enqueue('Dato uno', FACT_BANNER_SECONDS, 'fact', 'Título uno');
+    queue.enqueue('Dato dos', FACT_BANNER_SECONDS, 'fact', 'Título dos');
+    expect(queue.showing).toMatchObject({ kind: 'error', title: 'Error' });
+    vi.advanceTimersByTime(NOTICE_SLIDE_MS * 2 + 2000);
+    expect(queue.showing).toMatchObject({ kind: 'fact', title: 'Título uno', message: 'Dato uno' });
+    vi.advanceTimersByTime(NOTICE_SLIDE_MS * 2 + 10_000 - 1);
+    expect(queue.showing?.title).toBe('Título uno');
+    vi.advanceTimersByTime(1);
+    expect(queue.showing).toMatchObject({ kind: 'fact', title: 'Título dos', message: 'Dato dos' });
   });
 });

@@ -4,12 +4,16 @@ import { find, resetLocator } from '../../../src/shell/locator';
 import { noticeQueue } from '../../../src/shell/notices';
 import { OFFLINE_MESSAGE, registerGeoController, startApplication, type StartupPlatform } from '../../../src/shell/startup';
 
-function recordingPlatform(online: boolean, failOn?: string) {
+function recordingPlatform(online: boolean, failOn?: string, messaging: () => Promise<void> = async () => undefined) {
   const calls: string[] = [];
   const platform: StartupPlatform = {
     bindPlatform: () => void calls.push('bind'),
     initialiseFirebase: async () => void calls.push('firebase'),
     hasInternetConnection: async () => (calls.push('probe'), online),
+    setUpMessaging: async () => {
+      calls.push('messaging');
+      await messaging();
+    },
     registerControllers: () => {
       calls.push('register');
       registerGeoController();
@@ -37,7 +41,7 @@ describe('startApplication', () => {
     const { calls, platform } = recordingPlatform(true);
     await startApplication(platform);
     expect(calls).toEqual([
-      'bind', 'firebase', 'probe', 'register', 'cues', 'immersive', 'overlay',
+      'bind', 'firebase', 'probe', 'messaging', 'register', 'cues', 'immersive', 'overlay',
       'assets/json/continentes/Sur-america.json', 'assets/json/continentes/Norte-america.json',
       'assets/json/continentes/Europa.json', 'assets/json/continentes/Africa.json',
       'assets/json/continentes/Asia.json', 'assets/json/continentes/Australia.json',
@@ -65,6 +69,15 @@ describe('startApplication', () => {
     const { calls, platform } = recordingPlatform(false);
     await startApplication(platform);
     expect(noticeQueue.waiting.map((n) => [n.message, n.seconds])).toEqual([[OFFLINE_MESSAGE, 2]]);
+    expect(calls.at(-1)).toBe('root');
+  });
+
+  it('goes on to the root when the messaging set-up fails', async () => {
+    const { calls, platform } = recordingPlatform(true, undefined, async () => {
+      throw new Error('messaging/unsupported-browser');
+    });
+    await startApplication(platform);
+    expect(calls.slice(3, 5)).toEqual(['messaging', 'register']);
     expect(calls.at(-1)).toBe('root');
   });
 
