@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, useBrowser } from './support/browser';
-import { enterGames, playLocateGame, resultDialog, shapeNames, startFromInstructions, topPage } from './support/app';
+import { enterGames, openProvincesGame, playLocateGame, resultDialog, shapeNames, startFromInstructions, topPage } from './support/app';
 
 const browser = useBrowser();
 
@@ -30,11 +30,7 @@ async function openDepartmentsGame(page: Page) {
 }
 
 async function openProvinceGame(page: Page, department: string) {
-  await enterGames(page, 'de BOLIVIA');
-  await topPage(page).getByRole('button', { name: /^Provincias/ }).click();
-  await topPage(page).getByRole('heading', { name: 'Juega ubicando Provincias' }).waitFor();
-  await topPage(page).getByRole('button', { name: new RegExp('^' + department) }).click();
-  await startFromInstructions(page);
+  await openProvincesGame(page, department);
   await topPage(page).getByRole('heading', { name: 'Ubica las provincias de ' + department }).waitFor();
 }
 

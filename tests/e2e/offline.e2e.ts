@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript module shared with the serve script
 import { createStaticServer } from '../../scripts/static-server.mjs';
 import { PHONE, PROBE_URL, useBrowser } from './support/browser';
-import { enterGames, playLocateGame, resultDialog, shapeNames, startFromInstructions, topPage } from './support/app';
+import { openProvincesGame, perfectGameTime, shapeNames, topPage } from './support/app';
 import { SOUND_CUES } from '../../src/services/sound';
 
 const browser = useBrowser();
@@ -79,16 +79,9 @@ describe('offline', () => {
     await page.goto(origin + '/index');
 
     // A perfect game stores its time, which a reload still shows.
-    const openGame = async () => {
-      await enterGames(page, 'de BOLIVIA');
-      await topPage(page).getByRole('button', { name: /^Provincias/ }).click();
-      await topPage(page).getByRole('button', { name: /^Tarija/ }).click();
-      await startFromInstructions(page);
-    };
+    const openGame = () => openProvincesGame(page, 'Tarija');
     await openGame();
-    await playLocateGame(page);
-    await resultDialog(page).waitFor();
-    const time = (await resultDialog(page).getByText(/^Tiempo: /).textContent())!.replace('Tiempo: ', '');
+    const time = await perfectGameTime(page);
     await page.reload();
     await page.waitForSelector('[data-page][data-top]', { timeout: 30_000 });
     await openGame();

@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStaticServer } from '../../scripts/static-server.mjs';
 import { funFacts } from '../../src/services/notifications/funFacts';
 import { openApp, PHONE, PROBE_URL, useBrowser } from './support/browser';
-import { enterGames, playLocateGame, resultDialog, startFromInstructions, topPage } from './support/app';
+import { openProvincesGame, perfectGameTime, topPage } from './support/app';
 
 const browser = useBrowser();
 const FIRST_BUILD = process.env.E2E_DIST ?? 'dist';
@@ -242,16 +242,9 @@ describe('installed app update', () => {
     await page.evaluate(() => navigator.serviceWorker.ready);
 
     // A perfect game stores its time.
-    const openGame = async () => {
-      await enterGames(page, 'de BOLIVIA');
-      await topPage(page).getByRole('button', { name: /^Provincias/ }).click();
-      await topPage(page).getByRole('button', { name: /^Tarija/ }).click();
-      await startFromInstructions(page);
-    };
+    const openGame = () => openProvincesGame(page, 'Tarija');
     await openGame();
-    await playLocateGame(page);
-    await resultDialog(page).waitFor();
-    const time = (await resultDialog(page).getByText(/^Tiempo: /).textContent())!.replace('Tiempo: ', '');
+    const time = await perfectGameTime(page);
 
     // The second build takes the place of the first.
     await served.close();
@@ -272,6 +265,8 @@ describe('installed app update', () => {
       (p) => p.mouse.click(8, 8),
     ];
     for (const dismiss of dismissals) {
+      // Dialogs take no press before they have settled (a touch that lands as one opens is not an answer).
+      await page.locator('[role="dialog"][data-settled]').waitFor();
       await dismiss(page);
       await prompt(page).waitFor({ state: 'detached' });
       expect(await runningScript(page)).toBe(firstScript);

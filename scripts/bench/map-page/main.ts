@@ -7,7 +7,6 @@ const asset = params.get('asset') ?? 'assets/json/bolivia3.json';
 declare global {
   interface Window {
     benchResult?: { drawMs: number; shapes: number };
-    benchFrames?: { start(): void; stop(): number[] };
     benchZoom?: () => number;
     leafletZoom?: () => number;
   }
@@ -15,27 +14,6 @@ declare global {
 
 /** The next frame after the DOM changed, once it has been painted. */
 const afterPaint = () => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
-
-window.benchFrames = (() => {
-  let times: number[] = [];
-  let running = false;
-  const tick = (t: number) => {
-    if (!running) return;
-    times.push(t);
-    requestAnimationFrame(tick);
-  };
-  return {
-    start() {
-      times = [];
-      running = true;
-      requestAnimationFrame(tick);
-    },
-    stop() {
-      running = false;
-      return times.slice(1).map((t, i) => t - times[i]);
-    },
-  };
-})();
 
 const container = document.getElementById('map')!;
 // The libraries are loaded before the clock starts: the figure is fetch, parse, project and paint.

@@ -3,6 +3,7 @@ import { readdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { createStaticServer } from '../../static-server.mjs';
 import { buildMapPage } from '../map-page/build.mjs';
+import { gestureFrames } from '../atlasGesture.mjs';
 
 const JSON_DIR = 'public/assets/json';
 const LIBS = ['ours', 'leaflet'];
@@ -30,26 +31,6 @@ async function draw(page, url) {
   await page.goto(url);
   await page.waitForFunction(() => window.benchResult, null, { timeout: 60_000 });
   return page.evaluate(() => window.benchResult);
-}
-
-/** Pinch out around the centre, then pan with one finger, recording frame intervals until the map settles. */
-async function gestureFrames(page, cdp) {
-  const { width, height } = page.viewportSize();
-  const cx = width / 2;
-  const cy = height / 2;
-  const send = (type, points) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
-  await page.evaluate(() => window.benchFrames.start());
-  await send('touchStart', [[cx - 20, cy]]);
-  await send('touchStart', [[cx - 20, cy], [cx + 20, cy]]);
-  for (let d = 24; d <= 140; d += 4) await send('touchMove', [[cx - d, cy], [cx + d, cy]]);
-  await send('touchEnd', []);
-  await page.waitForTimeout(300);
-  await send('touchStart', [[cx, cy]]);
-  for (let i = 1; i <= 30; i++) await send('touchMove', [[cx - i * 5, cy - i * 4]]);
-  await send('touchEnd', []);
-  await page.waitForTimeout(500);
-  return page.evaluate(() => window.benchFrames.stop());
 }
 
 export default async function run(ctx) {
@@ -82,7 +63,8 @@ export default async function run(ctx) {
     for (const lib of LIBS) {
       const { page, cdp } = pages[lib];
       await draw(page, `${base}?lib=${lib}&asset=${continent}&prop=name`);
-      frames[lib] = await gestureFrames(page, cdp);
+      const { width, height } = page.viewportSize();
+      frames[lib] = await gestureFrames(page, cdp, { x: 0, y: 0, width, height });
       const label = lib === 'ours' ? 'ours' : 'Leaflet';
       ctx.print(`map pinch ${continent.split('/').pop()} zoom reached (${label})`, (await page.evaluate(() => window.benchZoom())).toFixed(2), 'x');
       ctx.print(`map pinch+pan ${continent.split('/').pop()} frame mean (${label})`, fixed(mean(frames[lib])), 'ms');

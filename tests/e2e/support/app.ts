@@ -92,3 +92,19 @@ export async function startFromInstructions(page: Page): Promise<void> {
 }
 
 export const resultDialog = (page: Page): Locator => page.getByRole('dialog', { name: 'Fin del juego' });
+
+/** Opens the locate game of a department's provinces from the home page, past its instructions. */
+export async function openProvincesGame(page: Page, department: string): Promise<void> {
+  await enterGames(page, 'de BOLIVIA');
+  await topPage(page).getByRole('button', { name: /^Provincias/ }).click();
+  await topPage(page).getByRole('heading', { name: 'Juega ubicando Provincias' }).waitFor();
+  await topPage(page).getByRole('button', { name: new RegExp('^' + department) }).click();
+  await startFromInstructions(page);
+}
+
+/** Plays the open locate game without a mistake and returns the time its result shows. */
+export async function perfectGameTime(page: Page): Promise<string> {
+  await playLocateGame(page);
+  await resultDialog(page).waitFor();
+  return (await resultDialog(page).getByText(/^Tiempo: /).textContent())!.replace('Tiempo: ', '');
+}
