@@ -25,7 +25,7 @@ export function shieldSource(region: RegionRecord): string | null {
 
 /** The value shown in a fact row, or null when the row is left out. */
 export function factValue(value: string): string | null {
-  const lower = String(value).toLowerCase();
+  const lower = value.toLowerCase();
   return lower === '' || lower.includes('null') ? null : lower;
 }
 

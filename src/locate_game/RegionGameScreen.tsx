@@ -105,7 +105,8 @@ const RegionGameScreen = observer(function RegionGameScreen(props: RegionGameScr
         labelMapper: (i) => game.labelFor(i),
       }),
     // A new source object after every answer gives the map new colours and labels.
-    [mappingVersion, answered],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [assetPath, nameProperty, regions, game, unanswered, mappingVersion, answered],
   );
 
   return (

@@ -33,7 +33,9 @@ export const browserPlatform: StartupPlatform = {
   setSystemOverlayStyle,
   readMapText: readMapDocumentText,
   attachRoot() {
-    createRoot(document.getElementById('root')!, { onCaughtError: reportCaughtError }).render(<AppRoot />);
+    const root = document.getElementById('root');
+    if (!root) throw new Error('index.html has no #root element');
+    createRoot(root, { onCaughtError: reportCaughtError }).render(<AppRoot />);
     registerServiceWorker();
     prefetchMapCode();
   },

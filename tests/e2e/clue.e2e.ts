@@ -73,7 +73,7 @@ async function statisticsFigures(page: Page): Promise<string[][]> {
   const stats = dialog(page, 'Estadísticas del Juego');
   await stats.getByRole('heading', { name: 'Estadísticas del Juego' }).waitFor();
   const rows = await stats.getByTestId('statistics-row').evaluateAll((nodes) =>
-    nodes.map((row) => [row.querySelector('span')!.textContent!, row.querySelector('strong')!.textContent!]),
+    nodes.map((row) => [row.querySelector('span')!.textContent, row.querySelector('strong')!.textContent]),
   );
   await closeWith(page, 'Estadísticas del Juego', 'Cerrar');
   return rows;

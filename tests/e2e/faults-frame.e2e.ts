@@ -58,7 +58,7 @@ describe('information pages with a box of fixed height', () => {
         while (!/auto|scroll/.test(getComputedStyle(b).overflowY)) b = b.parentElement!;
         const rect = b.getBoundingClientRect();
         const texts = [...b.querySelectorAll('p, li, h2, h3, h4')];
-        const last = texts[texts.length - 1]!.getBoundingClientRect();
+        const last = texts[texts.length - 1].getBoundingClientRect();
         return {
           height: b.clientHeight,
           middle: { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 },
@@ -114,13 +114,13 @@ async function markTopEntry(page: Page) {
 
 /** Which elements of the marked entry are animating, and whether all of them run backwards. */
 const leaving = (page: Page) =>
-  page.evaluate(`(() => {
+  page.evaluate<{ running: string[]; reversed: boolean }>(`(() => {
     const running = (${ANIMATIONS})(window.__top).filter(({ a }) => a.playState === 'running');
     return {
       running: [...new Set(running.map(({ e }) => e.tagName.toLowerCase()))].sort(),
       reversed: running.every(({ a }) => a.playbackRate < 0),
     };
-  })()`) as Promise<{ running: string[]; reversed: boolean }>;
+  })()`);
 
 /**
  * Whether the marked entry is still drawn when each of its animations ends. Removing an element cancels its

@@ -65,7 +65,9 @@ export function ShapeMapView(props: ShapeMapViewProps) {
   const zoomRef = useRef<ZoomBehavior<HTMLDivElement, unknown> | null>(null);
   const cancelAnimation = useRef<(() => void) | null>(null);
   const onSelectRef = useRef(props.onSelect);
-  onSelectRef.current = props.onSelect;
+  useLayoutEffect(() => {
+    onSelectRef.current = props.onSelect;
+  });
 
   const { width, height } = useBoxSize(rootRef);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
@@ -101,6 +103,8 @@ export function ShapeMapView(props: ShapeMapViewProps) {
 
   const labels = useMemo(() => {
     if (!shapes || !links || !projected) return [];
+    // The font is read from the mounted box: labels are measured once the box has a size.
+    // eslint-disable-next-line react-hooks/refs
     const family = rootRef.current ? getComputedStyle(rootRef.current).fontFamily : '';
     return shapes.map((shape, i) => {
       const index = links.indexOfShape[i];
@@ -146,9 +150,11 @@ export function ShapeMapView(props: ShapeMapViewProps) {
   );
 
   const applyRef = useRef(applyTransform);
-  applyRef.current = applyTransform;
   // Labels rendered anew take the visibility of the current zoom level.
-  useLayoutEffect(() => applyTransform(transformRef.current));
+  useLayoutEffect(() => {
+    applyRef.current = applyTransform;
+    applyTransform(transformRef.current);
+  });
 
   const zoomEnabled = !!zoom;
   const doubleTap = !!zoom?.doubleTap;
@@ -181,6 +187,7 @@ export function ShapeMapView(props: ShapeMapViewProps) {
     const selection = select(root);
     selection.call(behaviour).on('wheel.zoom', null);
     if (!doubleTap) selection.on('dblclick.zoom', null);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- d3 calls it with the behaviour as `this`
     selection.call(behaviour.transform, zoomIdentity);
     zoomRef.current = behaviour;
     return () => {

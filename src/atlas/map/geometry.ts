@@ -49,10 +49,9 @@ export const DRAWING_PLAN = 'drawingPlan';
 /** The drawing plan stored in a document, when it is there and well formed. */
 export function readDrawingPlan(doc: unknown): DrawingPlan | undefined {
   const plan = (doc as Record<string, unknown> | null)?.[DRAWING_PLAN] as Partial<DrawingPlan> | undefined;
-  const valid =
-    !!plan && typeof plan.center === 'number' && Array.isArray(plan.labels) &&
-    plan.labels.every((l) => Array.isArray(l) && l.length === 4 && l.every(Number.isFinite));
-  return valid ? { wound: plan.wound === true, center: plan.center!, labels: plan.labels! } : undefined;
+  if (!plan || typeof plan.center !== 'number' || !Array.isArray(plan.labels)) return undefined;
+  const valid = plan.labels.every((l) => Array.isArray(l) && l.length === 4 && l.every(Number.isFinite));
+  return valid ? { wound: plan.wound === true, center: plan.center, labels: plan.labels } : undefined;
 }
 
 /** The Polygon and MultiPolygon features of a GeoJSON document, in order, with each polygon wound for d3. */
@@ -90,6 +89,7 @@ export function windForD3(polygon: Polygon): Polygon {
 export function propertyText(properties: Record<string, unknown>, key: string): string {
   const value = properties[key];
   if (value === undefined || value === null) return '';
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- numbers; documents hold no objects here
   return typeof value === 'string' ? value : String(value);
 }
 

@@ -62,7 +62,7 @@ export const ScorePanel = observer(function ScorePanel({ game, insets }: { game:
         </span>
       </div>
       <div className={styles.timerButtonBox}>
-        <button type="button" className={styles.timerButton} aria-label={icon.label} onClick={game.pressTimerButton}>
+        <button type="button" className={styles.timerButton} aria-label={icon.label} onClick={() => game.pressTimerButton()}>
           <span key={icon.name} className={styles.timerIcon}>
             <Icon name={icon.name} size={36} color={icon.color} />
           </span>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CLUE_CATALOGUE, DepartmentClueSet, type ClueMapForm } from '../../../src/clue_game/catalogue';
+import { CLUE_CATALOGUE, DepartmentClueSet } from '../../../src/clue_game/catalogue';
 
 const ORDER = [
   ['LP', 'La Paz', 'Aquí se encuentra el lago navegable más alto del mundo'],
@@ -137,7 +137,7 @@ describe('DepartmentClueSet', () => {
   });
 
   it('accepts the fixture form and keeps its values', () => {
-    const record = DepartmentClueSet.fromMap(validForm() as ClueMapForm);
+    const record = DepartmentClueSet.fromMap(validForm());
     expect(record).toMatchObject({ idDepartamento: 'XX', nombre: 'Prueba', dificultad: 'Medio', puntosPista: 10 });
   });
 });

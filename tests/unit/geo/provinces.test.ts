@@ -38,9 +38,9 @@ const departments = DEPARTMENTS.map((d) => {
   return {
     nombre: d.nombre,
     doc,
-    outline: polygonsOf(outline.geometry) as Polygons,
+    outline: polygonsOf(outline.geometry),
     outlineArea: areaKm2(outline),
-    shapes: doc.features.map((f) => ({ name: String(f.properties.PROVINCIA), polygons: polygonsOf(f.geometry) as Polygons, area: areaKm2(f) })),
+    shapes: doc.features.map((f) => ({ name: String(f.properties.PROVINCIA), polygons: polygonsOf(f.geometry), area: areaKm2(f) })),
   };
 });
 

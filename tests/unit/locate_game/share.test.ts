@@ -107,7 +107,7 @@ describe('shareAchievement', () => {
     ['the share sheet', async () => picture, { share: () => Promise.reject(new DOMException('boom', 'NotAllowedError')) }],
     ['the clipboard', async () => picture, { canShareFiles: () => false, copyText: () => Promise.reject(new Error('boom')) }],
   ])('a failure of %s is logged and shown', async (_case, capture, overrides) => {
-    await shareAchievement('hola', capture as () => Promise<Blob | null>, platform(overrides));
+    await shareAchievement('hola', capture, platform(overrides));
     expect(log.mock.calls).toEqual([['Error al compartir: boom']]);
     expect(vi.mocked(showErrorSnackbar).mock.calls).toEqual([['Error al compartir el logro', 3]]);
     expect(showInfoSnackbar).not.toHaveBeenCalled();

@@ -48,7 +48,7 @@ describe('pictures the app names', () => {
       const file = asset(`assets/json/continentes/${c}.json`);
       if (!existsSync(file)) return [];
       const doc = JSON.parse(readFileSync(file, 'utf8')) as { features: { properties: { cod?: string } }[] };
-      return doc.features.map((f) => String(f.properties.cod ?? '').toLowerCase()).filter(Boolean);
+      return doc.features.map((f) => (f.properties.cod ?? '').toLowerCase()).filter(Boolean);
     });
     const missing = codes.filter((c) => !existsSync(asset(`assets/img/bandera-${c}.png`)));
     expect(missing).toEqual([]);
