@@ -45,9 +45,7 @@ describe('pictures the app names', () => {
 
   it('has a flag for every region code of the continent documents', () => {
     const codes = CONTINENTS.flatMap((c) => {
-      const file = asset(`assets/json/continentes/${c}.json`);
-      if (!existsSync(file)) return [];
-      const doc = JSON.parse(readFileSync(file, 'utf8')) as { features: { properties: { cod?: string } }[] };
+      const doc = JSON.parse(readFileSync(asset(`assets/json/continentes/${c}.json`), 'utf8')) as { features: { properties: { cod?: string } }[] };
       return doc.features.map((f) => (f.properties.cod ?? '').toLowerCase()).filter(Boolean);
     });
     const missing = codes.filter((c) => !existsSync(asset(`assets/img/bandera-${c}.png`)));
