@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CLUE_CATALOGUE } from '../../src/clue_game/catalogue';
 import { baseUrl, openApp, PHONE, useBrowser } from './support/browser';
-import { enterGames, shape, shapeNames, topPage } from './support/app';
+import { enterGames, settle, shape, shapeNames, topPage } from './support/app';
 
 const browser = useBrowser();
 
@@ -232,7 +232,7 @@ describe('clue game', () => {
     const { context, page } = await openClueGame();
     await closeWith(page, WELCOME, 'Cerrar');
     await shape(page, 'Oruro').tap();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await topPage(page).locator('[data-dimmed]').count()).toBe(1);
 
@@ -298,7 +298,7 @@ describe('dialogs opened by a touch', () => {
     const correct = dialog(page, '¡Correcto!');
     await correct.waitFor();
     await page.waitForFunction(() => (window as unknown as { quickTapDone?: boolean }).quickTapDone === true);
-    await page.waitForTimeout(400);
+    await settle(page);
     expect(await correct.count()).toBe(1);
     expect(await topPage(page).getByTestId('clue-card').count()).toBe(1);
 
@@ -319,7 +319,7 @@ describe('dialogs opened by a touch', () => {
     await page.touchscreen.tap(x, y);
     await page.touchscreen.tap(x, y);
     await dialog(page, '¡Correcto!').waitFor();
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(await page.getByRole('dialog').count()).toBe(1);
     expect([await points(page), await text(page, 'correct-count'), await text(page, 'wrong-count')]).toEqual([140, '1', '0']);
 

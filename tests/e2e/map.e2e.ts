@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
+import { settle } from './support/app';
 import { openApp, useBrowser } from './support/browser';
 
 const browser = useBrowser();
@@ -83,7 +84,7 @@ describe('map', () => {
     const start = await centreOf(page, 'Brasil');
     await touch(cdp, [[start], [{ x: start.x + 20, y: start.y + 10 }], [{ x: start.x + 60, y: start.y + 30 }], []]);
     expect(await mapTransform(page)).not.toBe(before);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await dialog(page).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Brasil', exact: true }).tap();
@@ -117,7 +118,7 @@ describe('map', () => {
     const before = (await label.boundingBox())!;
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, -400);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await zoomLevel(page)).toBe(1);
     await press(page, 'Acercar', [2, 4]);
     const after = (await label.boundingBox())!;
