@@ -1,15 +1,7 @@
 import { useEffect, useState } from 'react';
 import { usePageActive } from '../pageActivity';
 import styles from './frame.module.css';
-
-export const BACKGROUND_COUNT = 30;
-export const BACKGROUND_PERIOD_MS = 4000;
-
-/** A background picture path: N drawn uniformly from 1 to 30. */
-export function pickBackground(world: boolean, random: () => number = Math.random): string {
-  const n = 1 + Math.floor(random() * BACKGROUND_COUNT);
-  return `/assets/img/fondos/${world ? 'fondos-mundo' : 'fondos'}${n}.webp`;
-}
+import { BACKGROUND_PERIOD_MS, pickBackground } from './rules';
 
 interface Shown {
   path: string;
