@@ -6,6 +6,7 @@ import { BrandHeader } from '../shell/frame/BrandHeader';
 import { MenuPage } from '../shell/frame/MenuPage';
 import type { MenuEntry } from '../shell/frame/menuTypes';
 import { find } from '../shell/locator';
+import type { Scope } from '../geo/scope';
 import { push } from '../shell/navigator';
 import { AtlasMapScreen, DepartmentChooserScreen } from '../shell/pages';
 
@@ -72,9 +73,9 @@ function worldEntries(): MenuEntry[] {
   }));
 }
 
-/** The atlas menu: section 1 is Bolivia, any other value the world. */
-export default function AtlasMenuScreen({ section }: { section: number }) {
-  const bolivia = section === 1;
+/** The atlas menu of Bolivia or of the world. */
+export default function AtlasMenuScreen({ scope }: { scope: Scope }) {
+  const bolivia = scope === 'bolivia';
   return (
     <MenuPage
       title={bolivia ? 'Mi Bolivia' : 'Países del mundo'}

@@ -12,10 +12,10 @@ import { isDarkTheme } from '../shell/theme';
 import { pickRandomTransition } from '../shell/transitions';
 import { departmentColors } from './rules';
 
-function openDepartment(document: ProvinceDocument, entry: DepartmentEntry, gameMode: boolean, options: PushOptions) {
-  const name = document.nombre;
-  const regions = readRegions(document.jsonPath, RegionLevel.province);
-  const approximate = isApproximateDocument(document.jsonPath);
+function openDepartment(provinces: ProvinceDocument, entry: DepartmentEntry, gameMode: boolean, options: PushOptions) {
+  const name = provinces.nombre;
+  const regions = readRegions(provinces.document, RegionLevel.province);
+  const approximate = isApproximateDocument(provinces.document);
   void push(
     () =>
       gameMode ? (

@@ -9,6 +9,7 @@ import type { MenuEntry } from '../shell/frame/menuTypes';
 import { find } from '../shell/locator';
 import { push } from '../shell/navigator';
 import { ClueGameScreen, DepartmentChooserScreen, RegionGameScreen } from '../shell/pages';
+import type { Scope } from '../geo/scope';
 import { pickRandomTransition } from '../shell/transitions';
 import { BOTTOM_PANEL_INSETS, continentVariant, DEPARTMENTS_VARIANT, TOP_PANEL_INSETS, type LocateVariant } from './variants';
 
@@ -69,10 +70,10 @@ function worldEntries(geo: GeoController): MenuEntry[] {
   }));
 }
 
-/** The games of one section: mode 1 is Bolivia, any other value the world. */
-export default function GameMenuScreen({ mode }: { mode: number }) {
+/** The games of Bolivia or of the world. */
+export default function GameMenuScreen({ scope }: { scope: Scope }) {
   const geo = find(GeoController);
-  const bolivia = mode === 1;
+  const bolivia = scope === 'bolivia';
   return (
     <MenuPage
       title={bolivia ? 'Juega en Bolivia' : 'Juega con\nPaíses del mundo'}

@@ -8,7 +8,7 @@ export const INITIAL_ROUTE = '/index';
 /** The named routes and the page each builds. */
 export const ROUTES: Record<string, () => ReactNode> = {
   '/index': () => <HomeScreen />,
-  '/atlas': () => <AtlasMenuScreen section={0} />,
+  '/atlas': () => <AtlasMenuScreen scope="world" />,
   '/juegos_prov_mun': () => <DepartmentChooserScreen gameMode />,
   '/atlas_prov_mun': () => <DepartmentChooserScreen gameMode={false} />,
   '/juego_pistas': () => <ClueGameScreen />,
