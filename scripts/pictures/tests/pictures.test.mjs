@@ -5,7 +5,9 @@ import { fileURLToPath } from 'node:url';
 import { geoArea } from 'd3-geo';
 import { ALPHA3_TO_ALPHA2, DEPARTMENT_CODES, expandMarkers, flagIconFor } from '../groups/flags.mjs';
 import { donationUrl } from '../groups/qr.mjs';
-import { countryCodes, mainland, rewind } from '../lib/geography.mjs';
+import { CONTINENT_FILES, countryCodes, mainland, rewind } from '../lib/geography.mjs';
+import { CONTINENTS as GEO_CONTINENTS } from '../../geo/lib/continents.mjs';
+import { CONTINENTS } from '../../../src/geo/assets';
 
 // The builders' own dependencies: `npm test` and `npm run assets:pictures` install them.
 const HERE = fileURLToPath(new URL('..', import.meta.url));
@@ -59,5 +61,12 @@ describe('geometry for d3', () => {
     const islet = [[10, 0], [10, 0.2], [10.2, 0.2], [10.2, 0], [10, 0]];
     const doc = { type: 'FeatureCollection', features: [{ type: 'Feature', properties: {}, geometry: { type: 'MultiPolygon', coordinates: [[big], [islet]] } }] };
     expect(mainland(doc).features).toHaveLength(1);
+  });
+});
+
+describe('continents', () => {
+  it("are the app's six, with its picture names and documents, in the builders too", () => {
+    expect(Object.entries(CONTINENT_FILES)).toEqual(CONTINENTS.map((c) => [c.picture, c.file]));
+    expect(GEO_CONTINENTS.map((c) => c.file).sort()).toEqual(CONTINENTS.map((c) => `continentes/${c.file}.json`).sort());
   });
 });

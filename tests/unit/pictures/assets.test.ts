@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CONTINENTS as CONTINENT_TABLE } from '../../../src/geo/assets';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -27,9 +28,9 @@ function webpSize(path: string) {
 }
 
 const MENU_ICONS = ['bolivia', 'mundo', 'icon-bolivia-white', 'icon-bolivia-provincias-white', 'icon-bolivia-search-white',
-  'icon-bolivia-provincias-search-white', 'icon-bolivia-pistas', 'america-del-sur', 'america-del-norte', 'europa', 'africa', 'asia', 'australia'];
+  'icon-bolivia-provincias-search-white', 'icon-bolivia-pistas', ...CONTINENT_TABLE.map((c) => c.picture)];
 const DEPARTMENT_FLAGS = ['bn', 'ch', 'cbb', 'lp', 'or', 'pd', 'pt', 'sc', 'tj'];
-const CONTINENTS = ['Sur-america', 'Norte-america', 'Europa', 'Africa', 'Asia', 'Australia'];
+const CONTINENTS = CONTINENT_TABLE.map((c) => c.file);
 
 describe('pictures the app names', () => {
   const cases: [string, number, number, boolean][] = [
