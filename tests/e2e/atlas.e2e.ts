@@ -139,7 +139,16 @@ describe('atlas', () => {
     for (let i = 0; i < 12; i++) {
       const before = await zoom();
       await zoomIn.click();
-      if (before < 15) await expect.poll(zoom).toBeGreaterThan(before);
+      // Each press zooms on from where the last one's animation has come to rest.
+      let last = Number.NaN;
+      await expect
+        .poll(async () => {
+          const now = await zoom();
+          const atRest = now === last && (before >= 15 || now > before);
+          last = now;
+          return atRest;
+        })
+        .toBe(true);
     }
     await expect.poll(zoom).toBe(15);
     await context.close();
