@@ -35,15 +35,15 @@ const AtlasMapScreen = observer(function AtlasMapScreen({ title, assetPath, name
     () =>
       regionSource(assetPath, nameProperty, regions, {
         colorMapper: () => randomAtlasColor(isDarkTheme()),
-        labelMapper: (i) => regions[i].name,
+        labelMapper: (i) => regions[i]?.name ?? '',
       }),
     [assetPath, nameProperty, regions],
   );
 
   const onSelect = (index: number) => {
     const next = nextLastTouched(lastTouched, index);
-    if (next.open) {
-      const region = regions[index];
+    const region = regions[index];
+    if (next.open && region) {
       void showDialog<void>((close) => <RegionInfoDialog region={region} close={() => close()} />, { label: region.name });
     }
     setLastTouched(next.lastTouched);

@@ -11,7 +11,7 @@ export const ATLAS_COLORS: readonly Argb[] = [
 
 /** A random Material colour, darkened in a dark theme, at 70 % opacity. */
 export function randomAtlasColor(dark: boolean, random: () => number = Math.random): Argb {
-  const color = ATLAS_COLORS[Math.floor(random() * ATLAS_COLORS.length)];
+  const color = ATLAS_COLORS[Math.floor(random() * ATLAS_COLORS.length)] ?? ATLAS_COLORS[0] ?? 0xfff44336;
   return withOpacity(dark ? darken(color, 0.2) : color, 0.7);
 }
 

@@ -133,7 +133,7 @@ describe('clue game', () => {
     ));
     await summary.getByRole('button', { name: 'Compartir mi logro' }).click();
     await expect.poll(() => shares(page)).toHaveLength(1);
-    const [title, file, sharedText] = (await shares(page))[0].split('|');
+    const [title, file, sharedText] = (await shares(page))[0]!.split('|');
     expect([title, file]).toEqual(['Logro en orbelia', 'orbelia_logro.png']);
     expect(sharedText).toBe(
       '\u{1F3AE} ¡Un jugador jugando orbelia! \u{1F30E}\n\n\u{1F3C6} ¡Victoria!\n\n¡Únete a la aventura de aprender geografía jugando!\n#orbelia #Geografia #Aprendizaje #Bolivia\n',
@@ -199,7 +199,7 @@ describe('clue game', () => {
     const answer = await buyClue(page);
     const others = NAMES.filter((n) => n !== answer);
     for (let i = 0; i < 9; i++) {
-      await shape(page, others[i % others.length]).tap();
+      await shape(page, others[i % others.length]!).tap();
       await dialog(page, 'Incorrecto').waitFor();
       await closeWith(page, 'Incorrecto', 'Cerrar');
     }

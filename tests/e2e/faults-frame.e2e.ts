@@ -58,7 +58,7 @@ describe('information pages with a box of fixed height', () => {
         while (!/auto|scroll/.test(getComputedStyle(b).overflowY)) b = b.parentElement!;
         const rect = b.getBoundingClientRect();
         const texts = [...b.querySelectorAll('p, li, h2, h3, h4')];
-        const last = texts[texts.length - 1].getBoundingClientRect();
+        const last = texts[texts.length - 1]!.getBoundingClientRect();
         return {
           height: b.clientHeight,
           middle: { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 },

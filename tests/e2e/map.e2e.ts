@@ -49,12 +49,12 @@ describe('map', () => {
     const boxes = await Promise.all(
       ['Acercar', 'Alejar', 'Restablecer zoom'].map(async (name) => (await page.getByRole('button', { name, exact: true }).boundingBox())!),
     );
-    expect(boxes[0].x).toBeLessThan(boxes[1].x);
-    expect(boxes[1].x).toBeLessThan(boxes[2].x);
-    for (const b of boxes) expect(Math.abs(b.y - boxes[0].y)).toBeLessThan(1);
-    expect(mapBox.x + mapBox.width - (boxes[2].x + boxes[2].width)).toBeLessThan(24);
-    expect(boxes[0].y - mapBox.y).toBeLessThan(24);
-    expect(boxes[0].x).toBeGreaterThan(mapBox.x + mapBox.width / 2);
+    expect(boxes[0]!.x).toBeLessThan(boxes[1]!.x);
+    expect(boxes[1]!.x).toBeLessThan(boxes[2]!.x);
+    for (const b of boxes) expect(Math.abs(b.y - boxes[0]!.y)).toBeLessThan(1);
+    expect(mapBox.x + mapBox.width - (boxes[2]!.x + boxes[2]!.width)).toBeLessThan(24);
+    expect(boxes[0]!.y - mapBox.y).toBeLessThan(24);
+    expect(boxes[0]!.x).toBeGreaterThan(mapBox.x + mapBox.width / 2);
   });
 
   it('zooms in up to 15 and out down to 1, and the reset button returns to 1', async () => {

@@ -66,7 +66,7 @@ describe('monkey run', () => {
   it(`random touches and back gestures over every page raise no error (seed ${SEED})`, async () => {
     console.log(`monkey seed: ${SEED} (MONKEY_SEED=${SEED} replays it)`);
     const random = seeded(SEED);
-    const pick = <T,>(list: T[]): T => list[Math.floor(random() * list.length)];
+    const pick = <T,>(list: T[]): T => list[Math.floor(random() * list.length)]!;
     const { context, page } = await openApp(browser());
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const errors: string[] = [];

@@ -34,7 +34,7 @@ window.benchFrames = (() => {
     },
     stop() {
       running = false;
-      return times.slice(1).map((t, i) => t - times[i]);
+      return times.slice(1).map((t, i) => t - (times[i] ?? t));
     },
   };
 })();

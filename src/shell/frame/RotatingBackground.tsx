@@ -17,7 +17,8 @@ export function RotatingBackground({ world }: { world: boolean }) {
     if (!active) return;
     const timer = setInterval(() => {
       setShown((list) => {
-        const last = list[list.length - 1];
+        const last = list.at(-1);
+        if (!last) return list;
         return [last, { path: pickBackground(world), counter: last.counter + 1 }];
       });
     }, BACKGROUND_PERIOD_MS);
@@ -25,7 +26,7 @@ export function RotatingBackground({ world }: { world: boolean }) {
   }, [world, active]);
 
   return (
-    <div className={styles.background} aria-hidden="true" data-background-counter={shown[shown.length - 1].counter}>
+    <div className={styles.background} aria-hidden="true" data-background-counter={shown.at(-1)?.counter}>
       {shown.map((s, i) => (
         <div
           key={s.counter}

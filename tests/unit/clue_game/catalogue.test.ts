@@ -96,13 +96,13 @@ describe('DepartmentClueSet', () => {
 
   it('copies the clue list, so changing a record leaves the catalogue alone', () => {
     const form = CLUE_CATALOGUE[0];
-    const before = [...(form.get('pistas') as string[])];
-    const record = DepartmentClueSet.fromMap(form);
-    expect(record.pistas).not.toBe(form.get('pistas'));
+    const before = [...(form!.get('pistas') as string[])];
+    const record = DepartmentClueSet.fromMap(form!);
+    expect(record.pistas).not.toBe(form!.get('pistas'));
     (record.pistas as string[]).push('Una pista añadida a la copia');
     (record.pistas as string[])[0] = 'Una pista cambiada en la copia';
-    expect(form.get('pistas')).toEqual(before);
-    expect(DepartmentClueSet.fromMap(form).pistas).toEqual(before);
+    expect(form!.get('pistas')).toEqual(before);
+    expect(DepartmentClueSet.fromMap(form!).pistas).toEqual(before);
   });
 
   it('copies the list of a mutable map form and of toMap', () => {

@@ -18,9 +18,9 @@ interface Block {
 function blocks(markdown: string): Block[] {
   const html = renderToStaticMarkup(createElement(Markdown, null, markdown));
   return [...html.matchAll(/<(h[1-6]|p|li)>([\s\S]*?)<\/\1>/g)].map(([, tag, inner]) => ({
-    tag: tag,
-    html: inner,
-    text: inner.replace(/<[^>]+>/g, '').trim(),
+    tag: tag!,
+    html: inner!,
+    text: inner!.replace(/<[^>]+>/g, '').trim(),
   }));
 }
 
@@ -114,8 +114,8 @@ describe('information pages', () => {
     const after = (heading: string) => b[b.findIndex((x) => x.text === heading) + 1];
     expect(after('Desarrollado por:')).toMatchObject({ tag: 'p', text: 'Equipo orbelia' });
     const thanks = after('Un agradecimiento especial a nuestras fuentes de datos:');
-    expect(thanks.tag).toBe('p');
-    expect(thanks.text.match(/[.!?](\s|$)/g)).toHaveLength(1);
+    expect(thanks!.tag).toBe('p');
+    expect(thanks!.text.match(/[.!?](\s|$)/g)).toHaveLength(1);
     expect(b.at(-1)).toBe(thanks);
   });
 
@@ -125,7 +125,7 @@ describe('information pages', () => {
     const b = blocks(CREDITS_THANKS_MARKDOWN);
     expect(b.map((x) => x.tag)).toEqual(['p']);
     for (const name of ['Natural Earth', 'GeoBolivia', 'Material Symbols', 'Google', 'Apache 2.0', 'Font Awesome', 'CC BY 4.0', 'flag-icons', 'MIT']) {
-      expect(b[0].text).toContain(name);
+      expect(b[0]!.text).toContain(name);
     }
   });
 
@@ -139,9 +139,9 @@ describe('information pages', () => {
     const b = blocks(PRIVACY_MARKDOWN);
     for (const [title, bullets] of groups) {
       const at = b.findIndex((x) => x.html.endsWith(`<strong>${title}</strong>`));
-      expect(b[at].html, title).toMatch(/^\p{Extended_Pictographic}\S* <strong>/u);
+      expect(b[at]!.html, title).toMatch(/^\p{Extended_Pictographic}\S* <strong>/u);
       expect(b.slice(at + 1, at + 4).map((x) => `${x.tag} ${x.text}`)).toEqual(bullets.map((t) => `li ${t}`));
-      expect(b[at + 4].tag, title).not.toBe('li');
+      expect(b[at + 4]!.tag, title).not.toBe('li');
     }
     expect(items(PRIVACY_MARKDOWN)).toHaveLength(12);
   });

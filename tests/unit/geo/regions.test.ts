@@ -51,9 +51,9 @@ describe('GeoController', () => {
     );
     const decoded = geo.decodedProvinceDocuments();
     expect(decoded.map((d) => d.nombre)).toEqual(DEPARTMENTS.map((d) => d.nombre));
-    expect(decoded.map((d) => readRegions(d.document, RegionLevel.province)[0].name)).toEqual(DEPARTMENTS.map((d) => `P-${d.nombre}`));
-    decoded[0].document.features.length = 0;
-    expect(geo.decodedProvinceDocuments()[0].document.features).toHaveLength(1);
+    expect(decoded.map((d) => readRegions(d.document, RegionLevel.province)[0]!.name)).toEqual(DEPARTMENTS.map((d) => `P-${d.nombre}`));
+    decoded[0]!.document.features.length = 0;
+    expect(geo.decodedProvinceDocuments()[0]!.document.features).toHaveLength(1);
   });
 
   it('reads departments and continents from their own slots', () => {

@@ -78,10 +78,10 @@ describe('shareAchievement', () => {
     await shareAchievement('hola', capture, platform());
     expect(capture).toHaveBeenCalledWith(100);
     expect(calls.map((c) => c[0])).toEqual(['canShare', 'share']);
-    const data = calls[1][1] as ShareData;
+    const data = calls[1]![1] as ShareData;
     const file = data.files![0];
     expect([data.text, data.title, data.files!.length]).toEqual(['hola', 'Logro en orbelia', 1]);
-    expect([file.name, file.type, file.size]).toEqual(['orbelia_logro.png', 'image/png', 4]);
+    expect([file!.name, file!.type, file!.size]).toEqual(['orbelia_logro.png', 'image/png', 4]);
     expect(showErrorSnackbar).not.toHaveBeenCalled();
     expect(showInfoSnackbar).not.toHaveBeenCalled();
   });
@@ -121,7 +121,7 @@ describe('shareAchievement', () => {
       },
       platform(),
     );
-    const text = (calls[1][1] as ShareData).text!;
+    const text = (calls[1]![1] as ShareData).text!;
     expect(text).toContain(`\n\n${PERFECT_RATINGS[0]}\n\n`);
     expect(text).toContain(`\n\n\n${STORE}\n#orbelia`);
     expect(text).not.toContain('RÉCORD');

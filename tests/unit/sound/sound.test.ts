@@ -98,8 +98,8 @@ describe('playCue', () => {
     await sound.playCue('ok');
     await sound.playCue('fail');
     const [first, second] = ctx.sources.filter((s) => s.buffer?.url !== 'silence');
-    expect(first.stopped).toBe(true);
-    expect(second.started && !second.stopped).toBe(true);
+    expect(first!.stopped).toBe(true);
+    expect(second!.started && !second!.stopped).toBe(true);
   });
 
   it('does not start a cue whose file arrives after a later cue has started', async () => {
