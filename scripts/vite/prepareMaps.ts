@@ -30,11 +30,12 @@ export function prepareMapDocument(doc: Json): Json {
   const wound = features.map((feature) => {
     const geometry = feature.geometry as Json | null;
     const type = geometry?.type;
-    if (type !== 'Polygon' && type !== 'MultiPolygon') return feature;
+    if (!geometry || (type !== 'Polygon' && type !== 'MultiPolygon')) return feature;
     // readShapes drops the same degenerate polygons; a feature left with none has no shape.
-    const drawable = (type === 'Polygon' ? [geometry!.coordinates] : (geometry!.coordinates as unknown[])) as number[][][][];
-    if (!drawable.some((p) => Array.isArray(p) && p.length > 0 && p[0].length >= 4)) return feature;
-    const polygons = shapes[next++].polygons;
+    const drawable = (type === 'Polygon' ? [geometry.coordinates] : (geometry.coordinates as unknown[])) as number[][][][];
+    if (!drawable.some((p) => Array.isArray(p) && (p[0]?.length ?? 0) >= 4)) return feature;
+    const polygons = shapes[next++]?.polygons;
+    if (!polygons) return feature;
     return { ...feature, geometry: { type: 'MultiPolygon', coordinates: polygons } };
   });
   const plan = drawingPlanOf(shapes);

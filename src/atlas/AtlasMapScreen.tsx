@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import type { RegionRecord } from '../geo/regions';
-import { darken, withOpacity, type Argb } from '../shell/colors';
 import { showDialog } from '../shell/dialogs';
 import { Scaffold } from '../shell/frame/Scaffold';
 import { isDarkTheme, themeStore } from '../shell/theme';
@@ -9,23 +8,8 @@ import { useIsWide } from '../shell/viewport';
 import { ShapeMapView } from './map/ShapeMapView';
 import { regionSource } from './map/regionSource';
 import { RegionInfoDialog } from './RegionInfoDialog';
+import { nextLastTouched, randomAtlasColor } from './rules';
 import styles from './atlas.module.css';
-
-export const ATLAS_COLORS: readonly Argb[] = [
-  0xfff44336, 0xffe91e63, 0xff9c27b0, 0xff673ab7, 0xff3f51b5, 0xff2196f3, 0xff03a9f4, 0xff00bcd4, 0xff009688,
-  0xff4caf50, 0xff8bc34a, 0xffcddc39, 0xffffeb3b, 0xffffc107, 0xffff9800, 0xffff5722, 0xff795548, 0xff607d8b,
-];
-
-/** A random Material colour, darkened in a dark theme, at 70 % opacity. */
-export function randomAtlasColor(dark: boolean, random: () => number = Math.random): Argb {
-  const color = ATLAS_COLORS[Math.floor(random() * ATLAS_COLORS.length)];
-  return withOpacity(dark ? darken(color, 0.2) : color, 0.7);
-}
-
-/** The touch rule: the dialog opens unless the same region was the last one opened. */
-export function nextLastTouched(lastTouched: number, index: number): { open: boolean; lastTouched: number } {
-  return { open: index !== lastTouched, lastTouched: lastTouched === index ? -1 : index };
-}
 
 export interface AtlasMapScreenProps {
   title: string;
@@ -51,15 +35,15 @@ const AtlasMapScreen = observer(function AtlasMapScreen({ title, assetPath, name
     () =>
       regionSource(assetPath, nameProperty, regions, {
         colorMapper: () => randomAtlasColor(isDarkTheme()),
-        labelMapper: (i) => regions[i].name,
+        labelMapper: (i) => regions[i]?.name ?? '',
       }),
     [assetPath, nameProperty, regions],
   );
 
   const onSelect = (index: number) => {
     const next = nextLastTouched(lastTouched, index);
-    if (next.open) {
-      const region = regions[index];
+    const region = regions[index];
+    if (next.open && region) {
       void showDialog<void>((close) => <RegionInfoDialog region={region} close={() => close()} />, { label: region.name });
     }
     setLastTouched(next.lastTouched);

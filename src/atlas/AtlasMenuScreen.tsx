@@ -1,4 +1,4 @@
-import { BOLIVIA_ASSET, CONTINENT_ASSETS, type Continent } from '../geo/assets';
+import { BOLIVIA_ASSET, CONTINENT_ASSETS, CONTINENT_NAMES, CONTINENT_PICTURES, CONTINENTS, type Continent } from '../geo/assets';
 import { GeoController } from '../geo/GeoController';
 import { RegionLevel } from '../geo/regions';
 import { withBlue, withGreen, withRed } from '../shell/colors';
@@ -6,6 +6,7 @@ import { BrandHeader } from '../shell/frame/BrandHeader';
 import { MenuPage } from '../shell/frame/MenuPage';
 import type { MenuEntry } from '../shell/frame/menuTypes';
 import { find } from '../shell/locator';
+import type { Scope } from '../geo/scope';
 import { push } from '../shell/navigator';
 import { AtlasMapScreen, DepartmentChooserScreen } from '../shell/pages';
 
@@ -20,14 +21,22 @@ interface ContinentCard {
   color: number;
 }
 
-export const WORLD_CARDS: ContinentCard[] = [
-  { continent: 'surAmerica', title: 'Sur América', subtitle: 'Explora Sudamérica', image: 'assets/img/america-del-sur.png', color: withGreen(BASE, 150) },
-  { continent: 'norteAmerica', title: 'Norte América', subtitle: 'Descubre Norteamérica', image: 'assets/img/america-del-norte.png', color: withRed(BASE, 150) },
-  { continent: 'europa', title: 'Europa', subtitle: 'Conoce Europa', image: 'assets/img/europa.png', color: withBlue(BASE, 200) },
-  { continent: 'africa', title: 'África', subtitle: 'Recorre África', image: 'assets/img/africa.png', color: withRed(BASE, 180) },
-  { continent: 'asia', title: 'Asia', subtitle: 'Explora Asia', image: 'assets/img/asia.png', color: withGreen(BASE, 180) },
-  { continent: 'australia', title: 'Australia', subtitle: 'Visita Oceanía', image: 'assets/img/australia.png', color: withBlue(BASE, 160) },
-];
+/** What the atlas menu says of each continent and the colour of its card. */
+const WORLD_CARD_LOOKS: Record<Continent, { subtitle: string; color: number }> = {
+  surAmerica: { subtitle: 'Explora Sudamérica', color: withGreen(BASE, 150) },
+  norteAmerica: { subtitle: 'Descubre Norteamérica', color: withRed(BASE, 150) },
+  europa: { subtitle: 'Conoce Europa', color: withBlue(BASE, 200) },
+  africa: { subtitle: 'Recorre África', color: withRed(BASE, 180) },
+  asia: { subtitle: 'Explora Asia', color: withGreen(BASE, 180) },
+  australia: { subtitle: 'Visita Oceanía', color: withBlue(BASE, 160) },
+};
+
+export const WORLD_CARDS: ContinentCard[] = CONTINENTS.map(({ key }) => ({
+  continent: key,
+  title: CONTINENT_NAMES[key],
+  image: CONTINENT_PICTURES[key],
+  ...WORLD_CARD_LOOKS[key],
+}));
 
 function boliviaEntries(): MenuEntry[] {
   return [
@@ -72,9 +81,9 @@ function worldEntries(): MenuEntry[] {
   }));
 }
 
-/** The atlas menu: section 1 is Bolivia, any other value the world. */
-export default function AtlasMenuScreen({ section }: { section: number }) {
-  const bolivia = section === 1;
+/** The atlas menu of Bolivia or of the world. */
+export default function AtlasMenuScreen({ scope }: { scope: Scope }) {
+  const bolivia = scope === 'bolivia';
   return (
     <MenuPage
       title={bolivia ? 'Mi Bolivia' : 'Países del mundo'}

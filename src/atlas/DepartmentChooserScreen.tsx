@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { DEPARTMENTS, type DepartmentEntry } from '../geo/departments';
 import { GeoController, type ProvinceDocument } from '../geo/GeoController';
 import { isApproximateDocument, readRegions, RegionLevel } from '../geo/regions';
-import { colorFromHex, darken, withOpacity, type Argb } from '../shell/colors';
 import { BrandHeader } from '../shell/frame/BrandHeader';
 import { DepartmentListPage } from '../shell/frame/DepartmentListPage';
 import type { DepartmentItem } from '../shell/frame/menuTypes';
@@ -11,21 +10,12 @@ import { push, type PushOptions } from '../shell/navigator';
 import { AtlasMapScreen, RegionGameScreen } from '../shell/pages';
 import { isDarkTheme } from '../shell/theme';
 import { pickRandomTransition } from '../shell/transitions';
+import { departmentColors } from './rules';
 
-const WHITE_80 = withOpacity(0xffffffff, 0.8);
-
-/** The card colour and flag tint of a department. */
-export function departmentColors(entry: DepartmentEntry, dark: boolean): { color: Argb; flagColor: Argb } {
-  const main = withOpacity(colorFromHex(entry.colors[0]), 0.8);
-  const second = withOpacity(colorFromHex(entry.colors[1]), 0.8);
-  const flagColor = second === WHITE_80 ? (dark ? WHITE_80 : 0x42000000) : second;
-  return { color: withOpacity(darken(main, 0.1), 0.6), flagColor };
-}
-
-function openDepartment(document: ProvinceDocument, entry: DepartmentEntry, gameMode: boolean, options: PushOptions) {
-  const name = document.nombre;
-  const regions = readRegions(document.jsonPath, RegionLevel.province);
-  const approximate = isApproximateDocument(document.jsonPath);
+function openDepartment(provinces: ProvinceDocument, entry: DepartmentEntry, gameMode: boolean, options: PushOptions) {
+  const name = provinces.nombre;
+  const regions = readRegions(provinces.document, RegionLevel.province);
+  const approximate = isApproximateDocument(provinces.document);
   void push(
     () =>
       gameMode ? (

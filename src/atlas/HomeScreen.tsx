@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import type { Scope } from '../geo/scope';
 import { askPlayerNameIfNeeded } from '../services/PlayerController';
 import { UpdateController } from '../services/UpdateController';
 import { css } from '../shell/colors';
@@ -23,12 +24,12 @@ import styles from './home/home.module.css';
 const BOLIVIA_COLOR = 0xcc84c223;
 const WORLD_COLOR = 0xcc081a5d;
 
-const openAtlas = (section: number) =>
-  push(() => <AtlasMenuScreen section={section} />, { transition: 'slideFromLeft', durationMs: 500 });
+const openAtlas = (scope: Scope) =>
+  push(() => <AtlasMenuScreen scope={scope} />, { transition: 'slideFromLeft', durationMs: 500 });
 
-const openGames = async (mode: number) => {
+const openGames = async (scope: Scope) => {
   await askPlayerNameIfNeeded();
-  await push(() => <GameMenuScreen mode={mode} />, { transition: 'slideFromRight', durationMs: 500 });
+  await push(() => <GameMenuScreen scope={scope} />, { transition: 'slideFromRight', durationMs: 500 });
 };
 
 function sectionCards(onBolivia: () => void, onWorld: () => void) {
@@ -39,8 +40,8 @@ function sectionCards(onBolivia: () => void, onWorld: () => void) {
 }
 
 export const HOME_SECTIONS: HomeSection[] = [
-  { title: 'Atlas Básico', color: WORLD_COLOR, cards: sectionCards(() => void openAtlas(1), () => void openAtlas(2)) },
-  { title: 'orbeJuegos', color: BOLIVIA_COLOR, cards: sectionCards(() => void openGames(1), () => void openGames(2)) },
+  { title: 'Atlas Básico', color: WORLD_COLOR, cards: sectionCards(() => void openAtlas('bolivia'), () => void openAtlas('world')) },
+  { title: 'orbeJuegos', color: BOLIVIA_COLOR, cards: sectionCards(() => void openGames('bolivia'), () => void openGames('world')) },
 ];
 
 /** The first page: animated header, rotating slogans and the two sections. */

@@ -3,43 +3,8 @@ import type { RegionRecord } from '../geo/regions';
 import { Icon } from '../shell/icons/Icon';
 import { appNavigator } from '../shell/navigator';
 import { useIsWide, useViewport } from '../shell/viewport';
-import { SHIELD_CODES } from './shields';
+import { factRows, flagSource, shieldSource } from './rules';
 import styles from './atlas.module.css';
-
-/**
- * The flag picture: the base64 after the last comma of `bandera`, else the flag asset of `cod`;
- * null for a region with neither (a province).
- */
-export function flagSource(region: RegionRecord): string | null {
-  if (region.bandera) {
-    const data = region.bandera.slice(region.bandera.lastIndexOf(',') + 1);
-    return `data:image/png;base64,${data}`;
-  }
-  return region.cod ? `/assets/img/bandera-${region.cod}.png` : null;
-}
-
-/** The shield asset of `cod`, or null when the app has no shield picture for the region. */
-export function shieldSource(region: RegionRecord): string | null {
-  return SHIELD_CODES.has(region.cod) ? `/assets/img/escudo-${region.cod}.png` : null;
-}
-
-/** The value shown in a fact row, or null when the row is left out. */
-export function factValue(value: string): string | null {
-  const lower = String(value).toLowerCase();
-  return lower === '' || lower.includes('null') ? null : lower;
-}
-
-/** The facts in their order; optional rows appear only when their value is not empty. */
-export function factRows(region: RegionRecord): Array<[string, string]> {
-  const rows: Array<[string, string]> = [['Capital', region.capital]];
-  if (region.superficie) rows.push(['Superficie', region.superficie + ' Km²']);
-  if (region.altitud) rows.push(['Altitud', region.altitud + ' m.s.n.m.']);
-  rows.push(['Día cívico', region.dia_civico]);
-  return rows.flatMap(([label, value]) => {
-    const shown = factValue(value);
-    return shown === null ? [] : [[label, shown] as [string, string]];
-  });
-}
 
 type PictureKind = 'flag' | 'shield';
 

@@ -47,7 +47,7 @@ function clueShapeSource(departments: readonly DepartmentClueSet[]): ShapeSource
     assetPath: BOLIVIA_ASSET,
     nameProperty: RegionLevel.department,
     dataCount: departments.length,
-    nameMapper: (i) => departments[i].nombre,
+    nameMapper: (i) => departments[i]?.nombre ?? '',
     colorMapper: () => 0x00000000,
   };
 }

@@ -248,7 +248,7 @@ export class DepartmentClueSet {
     if (!Number.isInteger(puntos)) throw new Error('Key "puntosPista" must be an integer');
     return new DepartmentClueSet(
       text(form, 'idDepartamento'),
-      [...(pistas as string[])],
+      [...(pistas)],
       text(form, 'nombre'),
       text(form, 'dificultad'),
       puntos as number,

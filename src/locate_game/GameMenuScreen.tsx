@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Continent } from '../geo/assets';
+import { CONTINENT_NAMES, CONTINENT_PICTURES, CONTINENTS, type Continent } from '../geo/assets';
 import { GeoController } from '../geo/GeoController';
 import type { RegionRecord } from '../geo/regions';
 import { withBlue } from '../shell/colors';
@@ -9,6 +9,7 @@ import type { MenuEntry } from '../shell/frame/menuTypes';
 import { find } from '../shell/locator';
 import { push } from '../shell/navigator';
 import { ClueGameScreen, DepartmentChooserScreen, RegionGameScreen } from '../shell/pages';
+import type { Scope } from '../geo/scope';
 import { pickRandomTransition } from '../shell/transitions';
 import { BOTTOM_PANEL_INSETS, continentVariant, DEPARTMENTS_VARIANT, TOP_PANEL_INSETS, type LocateVariant } from './variants';
 
@@ -27,14 +28,15 @@ function openLocateGame(variant: LocateVariant, regions: RegionRecord[]) {
   ));
 }
 
-const WORLD_ENTRIES: Array<{ continent: Continent; title: string; subtitle: string; image: string; color: number }> = [
-  { continent: 'surAmerica', title: 'Sur América', subtitle: 'Países sudamericanos', image: 'assets/img/america-del-sur.png', color: 0xff388e3c },
-  { continent: 'norteAmerica', title: 'Norte América', subtitle: 'Explora Norteamérica', image: 'assets/img/america-del-norte.png', color: 0xffd32f2f },
-  { continent: 'europa', title: 'Europa', subtitle: 'Conoce países europeos', image: 'assets/img/europa.png', color: 0xff3949ab },
-  { continent: 'africa', title: 'África', subtitle: 'Explora el continente africano', image: 'assets/img/africa.png', color: 0xffef6c00 },
-  { continent: 'asia', title: 'Asia', subtitle: 'Descubre países asiáticos', image: 'assets/img/asia.png', color: 0xfff9a825 },
-  { continent: 'australia', title: 'Australia', subtitle: 'Explora Oceanía', image: 'assets/img/australia.png', color: 0xff00796b },
-];
+/** What the games menu says of each continent and the colour of its card. */
+const WORLD_ENTRY_LOOKS: Record<Continent, { subtitle: string; color: number }> = {
+  surAmerica: { subtitle: 'Países sudamericanos', color: 0xff388e3c },
+  norteAmerica: { subtitle: 'Explora Norteamérica', color: 0xffd32f2f },
+  europa: { subtitle: 'Conoce países europeos', color: 0xff3949ab },
+  africa: { subtitle: 'Explora el continente africano', color: 0xffef6c00 },
+  asia: { subtitle: 'Descubre países asiáticos', color: 0xfff9a825 },
+  australia: { subtitle: 'Explora Oceanía', color: 0xff00796b },
+};
 
 function boliviaEntries(geo: GeoController): MenuEntry[] {
   return [
@@ -63,16 +65,18 @@ function boliviaEntries(geo: GeoController): MenuEntry[] {
 }
 
 function worldEntries(geo: GeoController): MenuEntry[] {
-  return WORLD_ENTRIES.map(({ continent, ...card }) => ({
-    ...card,
-    onTap: () => openLocateGame(continentVariant(continent), geo.continentRegions(continent)),
+  return CONTINENTS.map(({ key }) => ({
+    title: CONTINENT_NAMES[key],
+    image: CONTINENT_PICTURES[key],
+    ...WORLD_ENTRY_LOOKS[key],
+    onTap: () => openLocateGame(continentVariant(key), geo.continentRegions(key)),
   }));
 }
 
-/** The games of one section: mode 1 is Bolivia, any other value the world. */
-export default function GameMenuScreen({ mode }: { mode: number }) {
+/** The games of Bolivia or of the world. */
+export default function GameMenuScreen({ scope }: { scope: Scope }) {
   const geo = find(GeoController);
-  const bolivia = mode === 1;
+  const bolivia = scope === 'bolivia';
   return (
     <MenuPage
       title={bolivia ? 'Juega en Bolivia' : 'Juega con\nPaíses del mundo'}

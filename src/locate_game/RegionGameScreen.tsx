@@ -16,13 +16,13 @@ import { CaptureController } from './share/capture';
 import { shareLocateAchievement } from './share/shareAchievement';
 import { InstructionsContent } from './screen/InstructionsContent';
 import { RegionResultCard } from './screen/RegionResultCard';
-import { ScorePanel, TargetPanel } from './screen/Panels';
+import { ScorePanel, TargetPanel, type PanelInsets } from './screen/Panels';
 import styles from './screen/game.module.css';
 
 export interface RegionGameScreenProps {
   title: string;
-  topPanelInsets: number[];
-  bottomPanelInsets: number[];
+  topPanelInsets: PanelInsets;
+  bottomPanelInsets: PanelInsets;
   assetPath: string;
   nameProperty: string;
   regions: RegionRecord[];
@@ -105,7 +105,8 @@ const RegionGameScreen = observer(function RegionGameScreen(props: RegionGameScr
         labelMapper: (i) => game.labelFor(i),
       }),
     // A new source object after every answer gives the map new colours and labels.
-    [mappingVersion, answered],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [assetPath, nameProperty, regions, game, unanswered, mappingVersion, answered],
   );
 
   return (

@@ -1,4 +1,4 @@
-import { BOLIVIA_ASSET, CONTINENT_ASSETS, type Continent } from '../geo/assets';
+import { BOLIVIA_ASSET, CONTINENT_ASSETS, CONTINENT_NAMES, type Continent } from '../geo/assets';
 import { RegionLevel } from '../geo/regions';
 
 export const TOP_PANEL_INSETS = [1, 1, 1, 0] as const;
@@ -15,15 +15,6 @@ export const DEPARTMENTS_VARIANT: LocateVariant = {
   title: 'Ubica departamentos',
   assetPath: BOLIVIA_ASSET,
   nameProperty: RegionLevel.department,
-};
-
-const CONTINENT_NAMES: Record<Continent, string> = {
-  surAmerica: 'Sur América',
-  norteAmerica: 'Norte América',
-  europa: 'Europa',
-  africa: 'África',
-  asia: 'Asia',
-  australia: 'Australia',
 };
 
 /** The countries game of a continent; South America alone is played without zoom. */

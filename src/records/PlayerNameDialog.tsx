@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useState, type CSSProperties, type FormEvent } from 'react';
+import { useId, useState, type CSSProperties, type SubmitEvent } from 'react';
 import { css } from '../shell/colors';
 import { showDialog } from '../shell/dialogs';
 import { Icon } from '../shell/icons/Icon';
@@ -21,7 +21,7 @@ export const PlayerNameDialog = observer(function PlayerNameDialog({ onClose }: 
   const [text, setText] = useState('');
   const counterId = useId();
   const atLimit = text.length >= PLAYER_NAME_MAX_LENGTH;
-  const save = (event?: FormEvent) => {
+  const save = (event?: SubmitEvent) => {
     event?.preventDefault();
     const name = text.trim();
     if (name) onClose(name);
@@ -51,6 +51,8 @@ export const PlayerNameDialog = observer(function PlayerNameDialog({ onClose }: 
           enterKeyHint="done"
           maxLength={PLAYER_NAME_MAX_LENGTH}
           aria-describedby={counterId}
+          // The dialog opens to type a name: the focus starts in its only field.
+          // eslint-disable-next-line jsx-a11y/no-autofocus
           autoFocus
         />
       </label>

@@ -25,7 +25,7 @@ export class SoundService {
   constructor(private readonly createPlayer: () => AudioPlayer = () => new WebAudioPlayer()) {}
 
   /** Resolves once the cue has started; an unknown name does nothing. */
-  async playCue(name: string): Promise<void> {
+  async playCue(name: CueName): Promise<void> {
     const cue = SOUND_CUES.find((row) => row.name === name);
     if (!cue) return;
     const request = ++this.requests;
@@ -90,5 +90,5 @@ export async function vibrate(ms: number): Promise<void> {
 }
 
 export const soundService = new SoundService();
-export const playCue = (name: string): Promise<void> => soundService.playCue(name);
+export const playCue = (name: CueName): Promise<void> => soundService.playCue(name);
 export const preloadCues = (): Promise<void> => soundService.preloadCues();

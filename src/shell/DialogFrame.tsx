@@ -46,6 +46,8 @@ export function DialogFrame({ label, onBarrier, children }: DialogFrameProps) {
     >
       {/* A press on the barrier leaves the focus in the dialog, where Escape is heard. */}
       <div className={styles.barrier} onClick={onBarrier} onMouseDown={(e) => e.preventDefault()} aria-hidden="true" />
+      {/* The dialog hears Escape and Tab on their way from its own controls. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions */}
       <div
         ref={dialog}
         role="dialog"

@@ -39,7 +39,9 @@ export const browserPlatform: StartupPlatform = {
   setSystemOverlayStyle,
   readMapText: readMapDocumentText,
   attachRoot() {
-    createRoot(document.getElementById('root')!, { onCaughtError: reportCaughtError }).render(<AppRoot />);
+    const root = document.getElementById('root');
+    if (!root) throw new Error('index.html has no #root element');
+    createRoot(root, { onCaughtError: reportCaughtError }).render(<AppRoot />);
     // A version found before the first page is drawn is offered over that page, never instead of it.
     registerServiceWorker((install) => {
       void when(() => appNavigator.pageCount > 0).then(() => find(UpdateController).offerInstalledUpdate(install));

@@ -96,7 +96,7 @@ export class Navigator {
   /** Puts the first pages on the stack, without transitions and without history entries for the first one. */
   setInitialPages(pages: InitialPage[]): void {
     pages.forEach(({ path, render }, i) => {
-      this.add('page', render, { transition: 'none', durationMs: 0 }, { label: '', dismissible: false }, i > 0, path);
+      void this.add('page', render, { transition: 'none', durationMs: 0 }, { label: '', dismissible: false }, i > 0, path);
       if (i === 0 && this.attached) history.replaceState(this.historyState(), '', this.address());
     });
   }

@@ -1,5 +1,8 @@
 /** Once the home page is idle, loads the map screen's code, the largest of the screens, so that a first map opens sooner. */
 export function prefetchMapCode(): void {
-  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 2000));
+  const whenIdle =
+    typeof requestIdleCallback === 'function'
+      ? (run: () => void, options: IdleRequestOptions) => requestIdleCallback(run, options)
+      : (run: () => void) => setTimeout(run, 2000);
   whenIdle(() => void import('../atlas/AtlasMapScreen').catch(() => undefined), { timeout: 4000 });
 }

@@ -6,9 +6,9 @@ import { AtlasMenuScreen, ClueGameScreen, DepartmentChooserScreen } from './page
 export const INITIAL_ROUTE = '/index';
 
 /** The named routes and the page each builds. */
-export const ROUTES: Record<string, () => ReactNode> = {
+export const ROUTES: Partial<Record<string, () => ReactNode>> & Record<typeof INITIAL_ROUTE, () => ReactNode> = {
   '/index': () => <HomeScreen />,
-  '/atlas': () => <AtlasMenuScreen section={0} />,
+  '/atlas': () => <AtlasMenuScreen scope="world" />,
   '/juegos_prov_mun': () => <DepartmentChooserScreen gameMode />,
   '/atlas_prov_mun': () => <DepartmentChooserScreen gameMode={false} />,
   '/juego_pistas': () => <ClueGameScreen />,
@@ -17,6 +17,6 @@ export const ROUTES: Record<string, () => ReactNode> = {
 /** The first pages for an opened address: the home page, with the named page above it when there is one. */
 export function initialPages(path: string): InitialPage[] {
   const home = { path: INITIAL_ROUTE, render: ROUTES[INITIAL_ROUTE] };
-  const named = path !== INITIAL_ROUTE && Object.hasOwn(ROUTES, path) ? { path, render: ROUTES[path] } : undefined;
-  return named ? [home, named] : [home];
+  const render = path !== INITIAL_ROUTE && Object.hasOwn(ROUTES, path) ? ROUTES[path] : undefined;
+  return render ? [home, { path, render }] : [home];
 }

@@ -50,10 +50,10 @@ export async function startApplication(platform: StartupPlatform): Promise<void>
     Promise.all(DEPARTMENTS.map((department) => platform.readMapText(department.provincesAsset))),
   ]);
   const geo = find(GeoController);
-  continents.forEach(([continent], i) => geo.setContinentJson(continent, continentTexts[i]));
+  continents.forEach(([continent], i) => geo.setContinentJson(continent, continentTexts[i] ?? ''));
   geo.setBoliviaJson(boliviaText);
   geo.setProvinceDocuments(
-    DEPARTMENTS.map((department, i): ProvinceDocumentText => ({ nombre: department.nombre, jsonPath: provinceTexts[i] })),
+    DEPARTMENTS.map((department, i): ProvinceDocumentText => ({ nombre: department.nombre, text: provinceTexts[i] ?? '' })),
   );
 
   platform.attachRoot();

@@ -28,7 +28,8 @@ export function pickRandomTransition(random: () => number = Math.random): Transi
   const list = [...RANDOM_TRANSITIONS];
   for (let i = list.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
-    [list[i], list[j]] = [list[j], list[i]];
+    const [a, b] = [list[i], list[j]];
+    if (a !== undefined && b !== undefined) [list[i], list[j]] = [b, a];
   }
-  return list[0];
+  return list[0] ?? 'fade';
 }

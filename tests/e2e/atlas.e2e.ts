@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, PHONE, TABLET, useBrowser } from './support/browser';
-import { shape, shapeNames, topPage } from './support/app';
+import { settle, shape, shapeNames, topPage } from './support/app';
 
 const browser = useBrowser();
 
@@ -50,7 +50,7 @@ describe('atlas', () => {
     await close.waitFor();
     // The late click of the touch: no press on the dialog before it.
     await close.evaluate((button) => button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 })));
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await dialog.count()).toBe(1);
     await close.tap();
     await dialog.waitFor({ state: 'detached' });
@@ -68,7 +68,7 @@ describe('atlas', () => {
         await dialog.getByRole('button', { name: 'Cerrar' }).last().click();
         await dialog.waitFor({ state: 'detached' });
       } else {
-        await page.waitForTimeout(400);
+        await settle(page);
         expect(await dialog.count()).toBe(0);
       }
     };
@@ -134,11 +134,21 @@ describe('atlas', () => {
     expect(toolbar.y).toBeLessThan(mapBox.y + mapBox.height / 4);
     const zoom = async () => Number(await map.getAttribute('data-zoom'));
     await zoomOut.click();
-    await page.waitForTimeout(400);
+    await settle(page);
     expect(await zoom()).toBe(1);
     for (let i = 0; i < 12; i++) {
+      const before = await zoom();
       await zoomIn.click();
-      await page.waitForTimeout(150);
+      // Each press zooms on from where the last one's animation has come to rest.
+      let last = Number.NaN;
+      await expect
+        .poll(async () => {
+          const now = await zoom();
+          const atRest = now === last && (before >= 15 || now > before);
+          last = now;
+          return atRest;
+        })
+        .toBe(true);
     }
     await expect.poll(zoom).toBe(15);
     await context.close();

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CLUE_CATALOGUE } from '../../src/clue_game/catalogue';
 import { baseUrl, openApp, PHONE, useBrowser } from './support/browser';
-import { enterGames, shape, shapeNames, topPage } from './support/app';
+import { enterGames, settle, shape, shapeNames, topPage } from './support/app';
 
 const browser = useBrowser();
 
@@ -73,7 +73,7 @@ async function statisticsFigures(page: Page): Promise<string[][]> {
   const stats = dialog(page, 'Estadísticas del Juego');
   await stats.getByRole('heading', { name: 'Estadísticas del Juego' }).waitFor();
   const rows = await stats.getByTestId('statistics-row').evaluateAll((nodes) =>
-    nodes.map((row) => [row.querySelector('span')!.textContent!, row.querySelector('strong')!.textContent!]),
+    nodes.map((row) => [row.querySelector('span')!.textContent, row.querySelector('strong')!.textContent]),
   );
   await closeWith(page, 'Estadísticas del Juego', 'Cerrar');
   return rows;
@@ -133,7 +133,7 @@ describe('clue game', () => {
     ));
     await summary.getByRole('button', { name: 'Compartir mi logro' }).click();
     await expect.poll(() => shares(page)).toHaveLength(1);
-    const [title, file, sharedText] = (await shares(page))[0].split('|');
+    const [title, file, sharedText] = (await shares(page))[0]!.split('|');
     expect([title, file]).toEqual(['Logro en orbelia', 'orbelia_logro.png']);
     expect(sharedText).toBe(
       '\u{1F3AE} ¡Un jugador jugando orbelia! \u{1F30E}\n\n\u{1F3C6} ¡Victoria!\n\n¡Únete a la aventura de aprender geografía jugando!\n#orbelia #Geografia #Aprendizaje #Bolivia\n',
@@ -199,7 +199,7 @@ describe('clue game', () => {
     const answer = await buyClue(page);
     const others = NAMES.filter((n) => n !== answer);
     for (let i = 0; i < 9; i++) {
-      await shape(page, others[i % others.length]).tap();
+      await shape(page, others[i % others.length]!).tap();
       await dialog(page, 'Incorrecto').waitFor();
       await closeWith(page, 'Incorrecto', 'Cerrar');
     }
@@ -232,7 +232,7 @@ describe('clue game', () => {
     const { context, page } = await openClueGame();
     await closeWith(page, WELCOME, 'Cerrar');
     await shape(page, 'Oruro').tap();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await topPage(page).locator('[data-dimmed]').count()).toBe(1);
 
@@ -298,7 +298,7 @@ describe('dialogs opened by a touch', () => {
     const correct = dialog(page, '¡Correcto!');
     await correct.waitFor();
     await page.waitForFunction(() => (window as unknown as { quickTapDone?: boolean }).quickTapDone === true);
-    await page.waitForTimeout(400);
+    await settle(page);
     expect(await correct.count()).toBe(1);
     expect(await topPage(page).getByTestId('clue-card').count()).toBe(1);
 
@@ -319,7 +319,7 @@ describe('dialogs opened by a touch', () => {
     await page.touchscreen.tap(x, y);
     await page.touchscreen.tap(x, y);
     await dialog(page, '¡Correcto!').waitFor();
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(await page.getByRole('dialog').count()).toBe(1);
     expect([await points(page), await text(page, 'correct-count'), await text(page, 'wrong-count')]).toEqual([140, '1', '0']);
 

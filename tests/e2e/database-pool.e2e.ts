@@ -24,7 +24,7 @@ describe('game database file in the browser', () => {
         if (!new TextDecoder().decode(head).startsWith('/orbelia_game.db\0')) continue;
         // One flipped bit in the name the pool keeps in the file's header.
         const writable = await handle.createWritable({ keepExistingData: true });
-        await writable.write({ type: 'write', position: 3, data: new Uint8Array([head[3] ^ 0x20]) });
+        await writable.write({ type: 'write', position: 3, data: new Uint8Array([head[3]! ^ 0x20]) });
         await writable.close();
         return true;
       }

@@ -114,13 +114,13 @@ async function markTopEntry(page: Page) {
 
 /** Which elements of the marked entry are animating, and whether all of them run backwards. */
 const leaving = (page: Page) =>
-  page.evaluate(`(() => {
+  page.evaluate<{ running: string[]; reversed: boolean }>(`(() => {
     const running = (${ANIMATIONS})(window.__top).filter(({ a }) => a.playState === 'running');
     return {
       running: [...new Set(running.map(({ e }) => e.tagName.toLowerCase()))].sort(),
       reversed: running.every(({ a }) => a.playbackRate < 0),
     };
-  })()`) as Promise<{ running: string[]; reversed: boolean }>;
+  })()`);
 
 /**
  * Whether the marked entry is still drawn when each of its animations ends. Removing an element cancels its

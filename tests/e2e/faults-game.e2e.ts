@@ -49,8 +49,8 @@ describe('map focus ring', () => {
       await resultDialog(page).waitFor({ state: 'detached' });
     }
     const [first] = await shapeNames(page);
-    await shape(page, first).tap();
-    await expect.poll(() => shape(page, first).evaluate((region) => region === document.activeElement)).toBe(true);
+    await shape(page, first!).tap();
+    await expect.poll(() => shape(page, first!).evaluate((region) => region === document.activeElement)).toBe(true);
     expect(await focusRingShown(page)).toBe(false);
 
     await page.keyboard.press('Tab');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, PHONE, TABLET, useBrowser } from './support/browser';
-import { centredSection, swipeSections, topPage } from './support/app';
+import { centredSection, settle, swipeSections, topPage } from './support/app';
 
 const browser = useBrowser();
 
@@ -84,7 +84,15 @@ describe('page frame and information menu', () => {
     const { context, page } = await openApp(browser(), { ...viewport, path: '/atlas' });
     const grid = topPage(page).locator('[data-columns]');
     expect(await grid.getAttribute('data-columns')).toBe(columns);
-    await page.waitForTimeout(1000); // the cards have grown in
+    // The cards grow in: their rows are compared once no animation runs.
+    const growing = () =>
+      grid.evaluate(
+        (e) =>
+          e
+            .getAnimations({ subtree: true })
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
+      );
+    await expect.poll(growing).toBe(0);
     const boxes = await topPage(page).getByRole('button', { name: /^(Sur|Norte) América/ }).evaluateAll((b) =>
       b.map((e) => e.getBoundingClientRect().top),
     );
@@ -136,7 +144,8 @@ describe('page frame and information menu', () => {
     const counter = (pageRoot = topPage(page)) =>
       pageRoot.locator('[data-background-counter]').getAttribute('data-background-counter');
     expect(await counter()).toBe('1');
-    await page.waitForTimeout(3500);
+    // Not before its 4 s: most of that time passes without a change.
+    await settle(page, 3500);
     expect(await counter()).toBe('1');
     await expect.poll(() => counter(), { timeout: 3000 }).toBe('2');
     expect(await counter(page.locator('[data-page]').first())).toBe('1');

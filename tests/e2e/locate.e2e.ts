@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, useBrowser } from './support/browser';
-import { enterGames, openProvincesGame, playLocateGame, resultDialog, shapeNames, startFromInstructions, topPage } from './support/app';
+import { enterGames, openProvincesGame, playLocateGame, resultDialog, settle, shapeNames, startFromInstructions, topPage } from './support/app';
 
 const browser = useBrowser();
 
@@ -54,6 +54,7 @@ describe('locate game', () => {
     // A slower perfect game stores nothing and shows no badge.
     await dialog.getByRole('button', { name: 'Jugar de nuevo' }).click();
     expect(await text(page, 'correct-count')).toBe('0');
+    // The player takes longer this time: the same answers, later.
     await page.waitForTimeout(1200);
     await playLocateGame(page);
     await resultDialog(page).waitFor();
@@ -89,10 +90,12 @@ describe('locate game', () => {
     const { context, page } = await openApp(browser());
     await openDepartmentsGame(page);
     const name = await text(page, 'target-name');
-    await page.waitForTimeout(300);
+    const started = await text(page, 'stopwatch');
+    await expect.poll(() => text(page, 'stopwatch')).not.toBe(started);
     await topPage(page).getByRole('button', { name: 'Pausar' }).click();
     const stopped = await text(page, 'stopwatch');
-    await page.waitForTimeout(500);
+    // The stopwatch shows hundredths: running, it would change within half a second.
+    await settle(page, 500);
     expect(await text(page, 'stopwatch')).toBe(stopped);
     expect(await text(page, 'target-name')).toBe(name);
     expect(await topPage(page).locator('[data-paused]').count()).toBe(1);
@@ -125,8 +128,8 @@ describe('locate game', () => {
     expect(await notice.textContent()).toContain('Error al compartir el logro');
     const first = await notice.getAttribute('data-notice');
     await expect.poll(() => logs.filter((l) => l === 'Error al compartir: sheet broken').length).toBe(2);
-    // The first notice stays for its own 3 s, then the second one comes in.
-    await page.waitForTimeout(2500);
+    // The first notice stays for its own 3 s (most of them pass here unchanged), then the second one comes in.
+    await settle(page, 2500);
     expect(await notice.getAttribute('data-notice')).toBe(first);
     await expect.poll(() => notice.getAttribute('data-notice'), { timeout: 8000 }).not.toBe(first);
     expect(await notice.textContent()).toContain('Error al compartir el logro');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
+import { settle } from './support/app';
 import { openApp, useBrowser } from './support/browser';
 
 const browser = useBrowser();
@@ -48,12 +49,12 @@ describe('map', () => {
     const boxes = await Promise.all(
       ['Acercar', 'Alejar', 'Restablecer zoom'].map(async (name) => (await page.getByRole('button', { name, exact: true }).boundingBox())!),
     );
-    expect(boxes[0].x).toBeLessThan(boxes[1].x);
-    expect(boxes[1].x).toBeLessThan(boxes[2].x);
-    for (const b of boxes) expect(Math.abs(b.y - boxes[0].y)).toBeLessThan(1);
-    expect(mapBox.x + mapBox.width - (boxes[2].x + boxes[2].width)).toBeLessThan(24);
-    expect(boxes[0].y - mapBox.y).toBeLessThan(24);
-    expect(boxes[0].x).toBeGreaterThan(mapBox.x + mapBox.width / 2);
+    expect(boxes[0]!.x).toBeLessThan(boxes[1]!.x);
+    expect(boxes[1]!.x).toBeLessThan(boxes[2]!.x);
+    for (const b of boxes) expect(Math.abs(b.y - boxes[0]!.y)).toBeLessThan(1);
+    expect(mapBox.x + mapBox.width - (boxes[2]!.x + boxes[2]!.width)).toBeLessThan(24);
+    expect(boxes[0]!.y - mapBox.y).toBeLessThan(24);
+    expect(boxes[0]!.x).toBeGreaterThan(mapBox.x + mapBox.width / 2);
   });
 
   it('zooms in up to 15 and out down to 1, and the reset button returns to 1', async () => {
@@ -83,7 +84,7 @@ describe('map', () => {
     const start = await centreOf(page, 'Brasil');
     await touch(cdp, [[start], [{ x: start.x + 20, y: start.y + 10 }], [{ x: start.x + 60, y: start.y + 30 }], []]);
     expect(await mapTransform(page)).not.toBe(before);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await dialog(page).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Brasil', exact: true }).tap();
@@ -117,7 +118,7 @@ describe('map', () => {
     const before = (await label.boundingBox())!;
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, -400);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await zoomLevel(page)).toBe(1);
     await press(page, 'Acercar', [2, 4]);
     const after = (await label.boundingBox())!;

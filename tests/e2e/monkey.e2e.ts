@@ -66,7 +66,7 @@ describe('monkey run', () => {
   it(`random touches and back gestures over every page raise no error (seed ${SEED})`, async () => {
     console.log(`monkey seed: ${SEED} (MONKEY_SEED=${SEED} replays it)`);
     const random = seeded(SEED);
-    const pick = <T,>(list: T[]): T => list[Math.floor(random() * list.length)];
+    const pick = <T,>(list: T[]): T => list[Math.floor(random() * list.length)]!;
     const { context, page } = await openApp(browser());
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const errors: string[] = [];
@@ -105,7 +105,7 @@ describe('monkey run', () => {
           trail.push(`tap "${target.name}"`);
           await page.touchscreen.tap(target.x, target.y);
         }
-        // Lets a transition or a dialog start before the next move, as a hand would.
+        // A hand's random pause between moves (part of the monkey's input): lets a transition or a dialog start.
         await page.waitForTimeout(20 + Math.floor(random() * 100));
         if (!page.url().startsWith(baseUrl())) {
           trail.push(`left the app for ${page.url()}; open /index`);

@@ -1,7 +1,5 @@
-import type { Server } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-// @ts-expect-error plain JavaScript module shared with the serve script
 import { createStaticServer } from '../../scripts/static-server.mjs';
 import { PHONE, PROBE_URL, useBrowser } from './support/browser';
 import { openProvincesGame, perfectGameTime, shapeNames, topPage } from './support/app';
@@ -30,7 +28,7 @@ describe('offline', () => {
 
   it('after one visit the app starts, draws its maps, plays a game and keeps its record with the server gone', async () => {
     // A server of its own, so that the test can take it away.
-    const server = (await createStaticServer(process.env.E2E_DIST ?? 'dist', { port: 0 })) as Server;
+    const server = await createStaticServer(process.env.E2E_DIST ?? 'dist', { port: 0 });
     const address = server.address();
     const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
     const context = await browser().newContext({ ...PHONE, serviceWorkers: 'allow' });

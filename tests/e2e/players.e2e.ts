@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { settle } from './support/app';
 import { baseUrl, PHONE, useBrowser } from './support/browser';
 import { dbRequest, storedPlayerName } from './support/database';
 
@@ -61,7 +62,7 @@ describe('player name dialog', () => {
     await dialog(page).getByRole('textbox').fill('   ');
     await dialog(page).getByRole('button', { name: 'Guardar' }).click();
     await page.mouse.click(5, 5);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await dialog(page).isVisible()).toBe(true);
 
     await dialog(page).getByRole('button', { name: 'Más tarde' }).click();
@@ -95,7 +96,7 @@ describe('player name dialog', () => {
     const { context, page } = await freshProfile();
     await tapCard(page, 'Atlas Básico', /BOLIVIA/);
     await page.waitForFunction(() => document.querySelectorAll('[data-page]').length > 1);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await dialog(page).count()).toBe(0);
     await context.close();
   });

@@ -77,7 +77,7 @@ describe('region facts pictures', () => {
     await openAtlas(page, 'de BOLIVIA', /^Provincias/);
     await topPage(page).getByRole('button', { name: /^Potosí/ }).click();
     const [first] = await shapeNames(page);
-    const province = await facts(page, first);
+    const province = await facts(page, first!);
     expect(missing).toEqual([]);
     expect(await pictureRow(province)).toEqual({ kinds: [], loaded: [], flagOffCentre: null });
     expect(await province.textContent()).toContain('Capital:');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, openApp, PHONE, PROBE_URL, useBrowser } from './support/browser';
-import { topPage } from './support/app';
+import { settle, topPage } from './support/app';
 
 const browser = useBrowser();
 const OFFLINE = 'Su dispositivo no tiene conexión a internet.';
@@ -19,7 +19,11 @@ describe('start-up', () => {
 
   it('online: no notice at all', async () => {
     const { context, page } = await openApp(browser());
-    await page.waitForTimeout(2500);
+    // The notice would follow the probe's answer at once.
+    await expect
+      .poll(() => page.evaluate((probe) => performance.getEntriesByName(probe).length, PROBE_URL))
+      .toBeGreaterThan(0);
+    await settle(page);
     expect(await page.getByRole('alert').count()).toBe(0);
     await context.close();
   });

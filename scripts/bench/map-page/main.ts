@@ -4,6 +4,8 @@ const params = new URLSearchParams(location.search);
 const lib = params.get('lib') ?? 'ours';
 const asset = params.get('asset') ?? 'assets/json/bolivia3.json';
 
+export {};
+
 declare global {
   interface Window {
     benchResult?: { drawMs: number; shapes: number };
@@ -15,7 +17,8 @@ declare global {
 /** The next frame after the DOM changed, once it has been painted. */
 const afterPaint = () => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
 
-const container = document.getElementById('map')!;
+const container = document.getElementById('map');
+if (!container) throw new Error('The bench page has no #map element');
 // The libraries are loaded before the clock starts: the figure is fetch, parse, project and paint.
 if (lib === 'leaflet') {
   const { drawLeaflet } = await import('./leaflet');
@@ -30,8 +33,8 @@ if (lib === 'leaflet') {
   if (lib === 'probe') {
     // Every shape linked to a data item of its name, as the screens do (used to check taps).
     const prop = params.get('prop') ?? 'name';
-    const doc = await (await fetch('/' + asset)).json();
-    names = (doc.features as { properties: Record<string, unknown> }[]).map((f) => String(f.properties[prop] ?? ''));
+    const doc = (await (await fetch('/' + asset)).json()) as { features: { properties: Record<string, string | number | undefined> }[] };
+    names = doc.features.map((f) => String(f.properties[prop] ?? ''));
   }
   const shapes = await drawOurs(container, asset, names);
   await afterPaint();

@@ -20,8 +20,8 @@ export function drawOurs(container: HTMLElement, assetPath: string, names: strin
     assetPath,
     nameProperty,
     dataCount: names.length,
-    nameMapper: (i) => names[i],
-    colorMapper: (i) => COLORS[i % COLORS.length],
+    nameMapper: (i) => names[i] ?? '',
+    colorMapper: (i) => COLORS[i % COLORS.length] ?? 0xb3f44336,
   };
   window.selected = [];
   return new Promise((ok) => {

@@ -3,16 +3,17 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { geoArea } from 'd3-geo';
+import { ALPHA3_TO_ALPHA2, DEPARTMENT_CODES, expandMarkers, flagIconFor } from '../groups/flags.mjs';
+import { donationUrl } from '../groups/qr.mjs';
+import { CONTINENT_FILES, countryCodes, mainland, rewind } from '../lib/geography.mjs';
+import { CONTINENTS as GEO_CONTINENTS } from '../../geo/lib/continents.mjs';
+import { CONTINENTS } from '../../../src/geo/assets';
 
-// The builders' own dependencies are installed on demand by `npm run assets:pictures`.
+// The builders' own dependencies: `npm test` and `npm run assets:pictures` install them.
 const HERE = fileURLToPath(new URL('..', import.meta.url));
-const installed = existsSync(join(HERE, 'node_modules', 'sharp')) && existsSync(join(HERE, 'node_modules', 'flag-icons'));
 const FLAGS = join(HERE, 'node_modules', 'flag-icons', 'flags', '4x3');
-const { ALPHA3_TO_ALPHA2, DEPARTMENT_CODES, expandMarkers, flagIconFor } = installed ? await import('../groups/flags.mjs') : { ALPHA3_TO_ALPHA2: {} };
-const { donationUrl } = installed ? await import('../groups/qr.mjs') : {};
-const { countryCodes, mainland, rewind } = installed ? await import('../lib/geography.mjs') : {};
 
-describe.skipIf(!installed)('flag sources', () => {
+describe('flag sources', () => {
   it('turns the marker-mid stars of the United States flag into 50 drawn stars', () => {
     const svg = expandMarkers(readFileSync(join(FLAGS, 'us.svg'), 'utf8'));
     expect(svg).not.toMatch(/marker/);
@@ -25,15 +26,15 @@ describe.skipIf(!installed)('flag sources', () => {
   });
 
   it('finds a flag for every country code of the continent documents, none of them a department code', () => {
+    // Null when the continent documents are missing, which fails here.
     const codes = countryCodes();
-    if (!codes) return; // documents not built yet
     expect(codes).toContain('bo');
     expect(codes.filter((c) => DEPARTMENT_CODES.includes(c))).toEqual([]);
     expect(codes.filter((c) => !existsSync(join(FLAGS, `${flagIconFor(c)}.svg`)))).toEqual([]);
   });
 });
 
-describe.skipIf(!installed)('donation address', () => {
+describe('donation address', () => {
   const configured = JSON.parse(readFileSync(new URL('../config.json', import.meta.url), 'utf8')).donationUrl;
   it.each([
     [{ ORBELIA_DONATION_URL: 'https://example.org/dona' }, 'https://example.org/dona'],
@@ -44,7 +45,7 @@ describe.skipIf(!installed)('donation address', () => {
   });
 });
 
-describe.skipIf(!installed)('geometry for d3', () => {
+describe('geometry for d3', () => {
   // A square around Bolivia in the counter-clockwise order of RFC 7946.
   const ccw = [[-70, -23], [-57, -23], [-57, -9], [-70, -9], [-70, -23]];
   const fc = (coordinates) => ({ type: 'FeatureCollection', features: [{ type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates } }] });
@@ -60,5 +61,12 @@ describe.skipIf(!installed)('geometry for d3', () => {
     const islet = [[10, 0], [10, 0.2], [10.2, 0.2], [10.2, 0], [10, 0]];
     const doc = { type: 'FeatureCollection', features: [{ type: 'Feature', properties: {}, geometry: { type: 'MultiPolygon', coordinates: [[big], [islet]] } }] };
     expect(mainland(doc).features).toHaveLength(1);
+  });
+});
+
+describe('continents', () => {
+  it("are the app's six, with its picture names and documents, in the builders too", () => {
+    expect(Object.entries(CONTINENT_FILES)).toEqual(CONTINENTS.map((c) => [c.picture, c.file]));
+    expect(GEO_CONTINENTS.map((c) => c.file).sort()).toEqual(CONTINENTS.map((c) => `continentes/${c.file}.json`).sort());
   });
 });

@@ -61,7 +61,7 @@ export function SloganCard({ slogan }: { slogan: string }) {
     if (overflows && fit < FITS.length - 1) setFit(fit + 1);
   }, [fit, slogan, layoutRound]);
 
-  const { wide, size } = FITS[fit];
+  const { wide, size } = FITS[fit] ?? { wide: false, size: 11 };
   const text = randomLightColor();
   const top = css(withOpacity(randomLightColor(), 0.3));
   const bottom = css(withOpacity(randomLightColor(), 0.3));

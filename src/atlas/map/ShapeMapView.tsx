@@ -42,8 +42,8 @@ function useBoxSize(ref: React.RefObject<HTMLDivElement | null>) {
     update(element.clientWidth || rect.width, element.clientHeight || rect.height);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1].contentRect;
-      update(box.width, box.height);
+      const box = entries.at(-1)?.contentRect;
+      if (box) update(box.width, box.height);
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -65,7 +65,9 @@ export function ShapeMapView(props: ShapeMapViewProps) {
   const zoomRef = useRef<ZoomBehavior<HTMLDivElement, unknown> | null>(null);
   const cancelAnimation = useRef<(() => void) | null>(null);
   const onSelectRef = useRef(props.onSelect);
-  onSelectRef.current = props.onSelect;
+  useLayoutEffect(() => {
+    onSelectRef.current = props.onSelect;
+  });
 
   const { width, height } = useBoxSize(rootRef);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
@@ -101,13 +103,15 @@ export function ShapeMapView(props: ShapeMapViewProps) {
 
   const labels = useMemo(() => {
     if (!shapes || !links || !projected) return [];
+    // The font is read from the mounted box: labels are measured once the box has a size.
+    // eslint-disable-next-line react-hooks/refs
     const family = rootRef.current ? getComputedStyle(rootRef.current).fontFamily : '';
     return shapes.map((shape, i) => {
-      const index = links.indexOfShape[i];
+      const index = links.indexOfShape[i] ?? -1;
       const mapped = index >= 0 && source.labelMapper ? values.labels[index] : undefined;
       const text = mapped ?? propertyText(shape.properties, source.nameProperty);
       const textWidth = text ? measureTextWidth(text, labelStyle.fontSize, labelStyle.fontWeight, family) : 0;
-      return { text, minZoom: minZoomToFit(textWidth, projected[i].width) };
+      return { text, minZoom: minZoomToFit(textWidth, projected[i]?.width ?? 0) };
     });
   }, [shapes, links, projected, values, source, labelStyle.fontSize, labelStyle.fontWeight]);
 
@@ -146,9 +150,11 @@ export function ShapeMapView(props: ShapeMapViewProps) {
   );
 
   const applyRef = useRef(applyTransform);
-  applyRef.current = applyTransform;
   // Labels rendered anew take the visibility of the current zoom level.
-  useLayoutEffect(() => applyTransform(transformRef.current));
+  useLayoutEffect(() => {
+    applyRef.current = applyTransform;
+    applyTransform(transformRef.current);
+  });
 
   const zoomEnabled = !!zoom;
   const doubleTap = !!zoom?.doubleTap;
@@ -181,6 +187,7 @@ export function ShapeMapView(props: ShapeMapViewProps) {
     const selection = select(root);
     selection.call(behaviour).on('wheel.zoom', null);
     if (!doubleTap) selection.on('dblclick.zoom', null);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- d3 calls it with the behaviour as `this`
     selection.call(behaviour.transform, zoomIdentity);
     zoomRef.current = behaviour;
     return () => {
@@ -244,7 +251,7 @@ export function ShapeMapView(props: ShapeMapViewProps) {
   const paths = useMemo(() => {
     if (!projected || !links) return null;
     return projected.map((shape, i) => {
-      const index = links.indexOfShape[i];
+      const index = links.indexOfShape[i] ?? -1;
       const color = index >= 0 ? values.colors[index] : undefined;
       return (
         <path key={i} d={shape.d} fill={css(color ?? DEFAULT_FILL)} data-shape={i}
@@ -257,14 +264,16 @@ export function ShapeMapView(props: ShapeMapViewProps) {
   const hitLayer = useMemo(() => {
     const layer: number[] = [];
     if (projected) {
-      const order = projected.map((_, i) => i).sort((a, b) => projected[b].labelRadius - projected[a].labelRadius);
-      order.forEach((shape, rank) => (layer[shape] = rank + 1));
+      const order = projected.map((shape, i) => ({ i, radius: shape.labelRadius })).sort((a, b) => b.radius - a.radius);
+      order.forEach(({ i }, rank) => (layer[i] = rank + 1));
     }
     return layer;
   }, [projected]);
 
   const selectedShape = links && selectedIndex >= 0 ? (links.shapeOfIndex[selectedIndex] ?? -1) : -1;
   const focusedShape = links && focused >= 0 ? (links.shapeOfIndex[focused] ?? -1) : -1;
+  const selectedPath = projected?.[selectedShape]?.d;
+  const focusedPath = projected?.[focusedShape]?.d;
   const ready = !!projected && !!links;
 
   return (
@@ -279,46 +288,48 @@ export function ShapeMapView(props: ShapeMapViewProps) {
             <g className={styles.shapes} stroke={css(outlineColor)} strokeWidth={outlineWidth}>
               {paths}
             </g>
-            {projected && selectedShape >= 0 ? (
-              <path className={styles.selection} d={projected[selectedShape].d} fill={css(selectionStyle.fill)}
+            {selectedPath ? (
+              <path className={styles.selection} d={selectedPath} fill={css(selectionStyle.fill)}
                 stroke={css(selectionStyle.outline)} strokeWidth={selectionStyle.width} data-selected={selectedIndex} />
             ) : null}
-            {projected && focusedShape >= 0 ? (
-              <path className={styles.focus} d={projected[focusedShape].d} strokeWidth={2} />
+            {focusedPath ? (
+              <path className={styles.focus} d={focusedPath} strokeWidth={2} />
             ) : null}
           </g>
         </svg>
         <div ref={overlayRef} className={styles.overlay} style={{ width, height }}>
           {projected
-            ? labels.map((entry, i) =>
-                entry.text ? (
+            ? labels.map((entry, i) => {
+                const at = projected[i];
+                return entry.text && at ? (
                   <span key={`l${i}`} aria-hidden="true" ref={(node) => { labelNodes.current[i] = node; }} className={styles.label}
                     style={{
-                      left: projected[i].labelX, top: projected[i].labelY, fontSize: labelStyle.fontSize,
+                      left: at.labelX, top: at.labelY, fontSize: labelStyle.fontSize,
                       fontWeight: labelStyle.fontWeight, color: css(labelStyle.color),
                       textShadow: labelStyle.shadow ? '0 1px 2px #000' : undefined,
                     }}>
                     {entry.text}
                   </span>
-                ) : null,
-              )
+                ) : null;
+              })
             : null}
           {projected && links
-            ? links.shapeOfIndex.map((i, index) =>
-                i >= 0 ? (
+            ? links.shapeOfIndex.map((i, index) => {
+                const at = projected[i];
+                return at ? (
                   <div key={`h${i}`} className={styles.hit} role="button" tabIndex={0}
                     aria-label={values.names[index]} data-index={index}
                     data-fill={css(values.colors[index] ?? DEFAULT_FILL)}
                     aria-current={index === selectedIndex ? 'true' : undefined}
                     style={{
-                      left: projected[i].labelX, top: projected[i].labelY, zIndex: hitLayer[i],
-                      ['--d' as string]: `${2 * projected[i].labelRadius}px`,
+                      left: at.labelX, top: at.labelY, zIndex: hitLayer[i],
+                      ['--d' as string]: `${2 * at.labelRadius}px`,
                     }}
                     onKeyDown={(e) => onKeyDown(e, index)}
                     onFocus={(e) => setFocused(e.currentTarget.matches(':focus-visible') ? index : -1)}
                     onBlur={() => setFocused(-1)} />
-                ) : null,
-              )
+                ) : null;
+              })
             : null}
         </div>
       </div>

@@ -1,7 +1,8 @@
 import { geoArea, geoMercator, type GeoProjection } from 'd3-geo';
 import polylabel from 'polylabel';
 
-type Position = number[];
+/** Longitude, latitude and whatever else the document stores. */
+type Position = [number, number, ...number[]];
 type Ring = Position[];
 type Polygon = Ring[];
 
@@ -40,7 +41,7 @@ export interface DrawingPlan {
   wound: boolean;
   center: number;
   /** [x, y, radius, width] per drawable shape, in document order. */
-  labels: number[][];
+  labels: [number, number, number, number][];
 }
 
 /** The document member that holds its drawing plan. */
@@ -49,10 +50,9 @@ export const DRAWING_PLAN = 'drawingPlan';
 /** The drawing plan stored in a document, when it is there and well formed. */
 export function readDrawingPlan(doc: unknown): DrawingPlan | undefined {
   const plan = (doc as Record<string, unknown> | null)?.[DRAWING_PLAN] as Partial<DrawingPlan> | undefined;
-  const valid =
-    !!plan && typeof plan.center === 'number' && Array.isArray(plan.labels) &&
-    plan.labels.every((l) => Array.isArray(l) && l.length === 4 && l.every(Number.isFinite));
-  return valid ? { wound: plan.wound === true, center: plan.center!, labels: plan.labels! } : undefined;
+  if (!plan || typeof plan.center !== 'number' || !Array.isArray(plan.labels)) return undefined;
+  const valid = plan.labels.every((l) => Array.isArray(l) && l.length === 4 && l.every(Number.isFinite));
+  return valid ? { wound: plan.wound === true, center: plan.center, labels: plan.labels } : undefined;
 }
 
 /** The Polygon and MultiPolygon features of a GeoJSON document, in order, with each polygon wound for d3. */
@@ -68,7 +68,7 @@ export function readShapes(doc: unknown): ShapeFeature[] {
     if (geometry.type === 'Polygon') polygons = [geometry.coordinates as Polygon];
     else if (geometry.type === 'MultiPolygon') polygons = geometry.coordinates as Polygon[];
     else continue;
-    polygons = polygons.filter((p) => Array.isArray(p) && p.length > 0 && p[0].length >= 4);
+    polygons = polygons.filter((p) => Array.isArray(p) && (p[0]?.length ?? 0) >= 4);
     if (!wound) polygons = polygons.map(windForD3);
     if (polygons.length === 0) continue;
     const properties = feature.properties && typeof feature.properties === 'object' ? feature.properties : {};
@@ -90,6 +90,7 @@ export function windForD3(polygon: Polygon): Polygon {
 export function propertyText(properties: Record<string, unknown>, key: string): string {
   const value = properties[key];
   if (value === undefined || value === null) return '';
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- numbers; documents hold no objects here
   return typeof value === 'string' ? value : String(value);
 }
 
@@ -102,15 +103,19 @@ export function centerLongitude(shapes: ShapeFeature[]): number {
   for (const shape of shapes)
     for (const polygon of shape.polygons)
       for (const ring of polygon) for (const p of ring) lons.push((((p[0] + 180) % 360) + 360) % 360 - 180);
-  if (lons.length === 0) return 0;
   lons.sort((a, b) => a - b);
-  let gap = lons[0] + 360 - lons[lons.length - 1];
-  let gapEnd = lons[0];
-  for (let i = 1; i < lons.length; i++) {
-    if (lons[i] - lons[i - 1] > gap) {
-      gap = lons[i] - lons[i - 1];
-      gapEnd = lons[i];
+  const first = lons[0];
+  const last = lons.at(-1);
+  if (first === undefined || last === undefined) return 0;
+  let gap = first + 360 - last;
+  let gapEnd = first;
+  let previous = first;
+  for (const lon of lons.slice(1)) {
+    if (lon - previous > gap) {
+      gap = lon - previous;
+      gapEnd = lon;
     }
+    previous = lon;
   }
   // The data runs from gapEnd eastwards over 360 - gap degrees.
   let center = gapEnd + (360 - gap) / 2;
@@ -160,11 +165,14 @@ function extent(ring: Point[]): number {
   return Math.min(x1 - x0, y1 - y0);
 }
 
+/** Each edge of a closed ring as [from, to], the last point joined to the first. */
+function edges(ring: Point[]): [Point, Point][] {
+  return ring.map((to, i): [Point, Point] => [ring[i === 0 ? ring.length - 1 : i - 1] ?? to, to]);
+}
+
 function ringArea(ring: Point[]): number {
   let sum = 0;
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    sum += (ring[j][0] - ring[i][0]) * (ring[j][1] + ring[i][1]);
-  }
+  for (const [[x1, y1], [x2, y2]] of edges(ring)) sum += (x1 - x2) * (y1 + y2);
   return Math.abs(sum) / 2;
 }
 
@@ -201,24 +209,26 @@ export function planShapes(shapes: ShapeFeature[], stored?: DrawingPlan): ShapeP
   const precision = Math.max(x1 - x0, y1 - y0) / 250 || 1e-6;
   const planned = projectedPolygons.map((polygons, i): PlannedShape => {
     const rings = polygons.flat();
-    if (known) {
-      const [labelX, labelY, labelRadius, width] = known.labels[i];
+    const label = known?.labels[i];
+    if (label) {
+      const [labelX, labelY, labelRadius, width] = label;
       return { rings, labelX, labelY, labelRadius, width };
     }
-    let best: Point[][] | null = null;
+    let best: { polygon: Point[][]; exterior: Point[] } | null = null;
     let bestArea = -1;
     for (const polygon of polygons) {
-      if (!polygon[0] || polygon[0].length < 3) continue;
-      const area = ringArea(polygon[0]);
+      const exterior = polygon[0];
+      if (!exterior || exterior.length < 3) continue;
+      const area = ringArea(exterior);
       if (area > bestArea) {
         bestArea = area;
-        best = polygon;
+        best = { polygon, exterior };
       }
     }
     if (!best) return { rings, labelX: 0, labelY: 0, labelRadius: 0, width: 0 };
     // Tiny shapes (islands, city states) need a finer search than the document's, or the point misses them.
-    const point = polylabel(best, Math.max(1e-9, Math.min(precision, extent(best[0]) / 50)));
-    return { rings, labelX: point[0], labelY: point[1], labelRadius: point.distance, width: rowWidth(best, point[0], point[1]) };
+    const point = polylabel(best.polygon, Math.max(1e-9, Math.min(precision, extent(best.exterior) / 50)));
+    return { rings, labelX: point[0], labelY: point[1], labelRadius: point.distance, width: rowWidth(best.polygon, point[0], point[1]) };
   });
   return { shapes: planned, center, x0, y0, x1, y1 };
 }
@@ -296,9 +306,7 @@ export function rowWidth(rings: [number, number][][], x: number, y: number): num
   let right = Infinity;
   let crossingsLeft = 0;
   for (const ring of rings) {
-    for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-      const [x1, y1] = ring[j];
-      const [x2, y2] = ring[i];
+    for (const [[x1, y1], [x2, y2]] of edges(ring)) {
       if (y1 > y === y2 > y) continue;
       const cx = x1 + ((y - y1) / (y2 - y1)) * (x2 - x1);
       if (cx < x) {

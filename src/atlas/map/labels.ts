@@ -2,7 +2,7 @@
 export const CHAR_WIDTH_RATIO = 0.55;
 
 export function estimateTextWidth(text: string, fontSize: number): number {
-  return [...text].length * fontSize * CHAR_WIDTH_RATIO;
+  return Array.from(text).length * fontSize * CHAR_WIDTH_RATIO;
 }
 
 /**

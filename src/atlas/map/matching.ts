@@ -24,10 +24,11 @@ export function linkShapes(shapeNames: readonly string[], dataNames: readonly st
     const shapes = shapesByName.get(name);
     if (!shapes) return;
     const next = used.get(name) ?? 0;
-    if (next >= shapes.length) return;
+    const shape = shapes[next];
+    if (shape === undefined) return;
     used.set(name, next + 1);
-    indexOfShape[shapes[next]] = index;
-    shapeOfIndex[index] = shapes[next];
+    indexOfShape[shape] = index;
+    shapeOfIndex[index] = shape;
   });
   return { indexOfShape, shapeOfIndex };
 }

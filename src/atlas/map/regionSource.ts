@@ -8,5 +8,5 @@ export function regionSource(
   regions: readonly RegionRecord[],
   mappers: Pick<ShapeSource, 'colorMapper' | 'labelMapper'>,
 ): ShapeSource {
-  return { assetPath, nameProperty, dataCount: regions.length, nameMapper: (i) => regions[i].name, ...mappers };
+  return { assetPath, nameProperty, dataCount: regions.length, nameMapper: (i) => regions[i]?.name ?? '', ...mappers };
 }

@@ -8,11 +8,6 @@ export function clampZoom(k: number): number {
   return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, k));
 }
 
-/** The level after one press of a toolbar button. */
-export function steppedZoom(k: number, direction: 1 | -1): number {
-  return clampZoom(direction > 0 ? k * ZOOM_STEP : k / ZOOM_STEP);
-}
-
 /** The zoom level as the map root shows it in `data-zoom`. */
 export function zoomText(k: number): string {
   return String(Math.round(k * 1000) / 1000);

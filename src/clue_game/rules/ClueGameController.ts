@@ -180,7 +180,8 @@ export class ClueGameController {
       void this.endGame();
       return;
     }
-    this.currentDepartmentId = candidates[this.draw(candidates.length)].idDepartamento;
+    const drawn = candidates[this.draw(candidates.length)];
+    if (drawn) this.currentDepartmentId = drawn.idDepartamento;
   }
 
   /** Buys a clue for the current department; the empty text when none was bought. */
@@ -195,6 +196,7 @@ export class ClueGameController {
     const candidates = department.pistas.filter((clue) => !this.revealedClues.includes(clue));
     if (candidates.length === 0) return '';
     const clue = candidates[this.draw(candidates.length)];
+    if (clue === undefined) return '';
     this.revealedClues.push(clue);
     this.cluesLeft -= 1;
     this.points -= CLUE_COST;

@@ -179,7 +179,7 @@ export class LocateGame<R extends { name: string } = RegionRecord> {
     if (this.remaining.length === 0) return '';
     const k = Math.min(this.remaining.length - 1, Math.max(0, Math.floor(this.random() * this.remaining.length)));
     const [region] = this.remaining.splice(k, 1);
-    return region.name;
+    return region?.name ?? '';
   }
 
   startFromInstructions(): void {
@@ -298,9 +298,10 @@ export class LocateGame<R extends { name: string } = RegionRecord> {
 
   /** Everything that follows a judged touch, in one redraw. */
   private recordAnswer(index: number, correct: boolean, asked: string): void {
-    if (correct) {
-      this.found.push(this.regions[index]);
-    } else {
+    const touched = this.regions[index];
+    if (correct && touched) {
+      this.found.push(touched);
+    } else if (!correct) {
       const askedRegion = this.regions.find((region) => region.name === asked);
       if (askedRegion) this.missed.push(askedRegion);
     }

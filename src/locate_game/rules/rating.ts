@@ -31,5 +31,5 @@ export function ratingMessage(
 ): string {
   const group = correct === total ? PERFECT_RATINGS : wrong < correct ? GOOD_RATINGS : ENCOURAGING_RATINGS;
   const k = Math.min(group.length - 1, Math.floor(random() * group.length));
-  return group[Math.max(0, k)];
+  return group[Math.max(0, k)] ?? '';
 }

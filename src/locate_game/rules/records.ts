@@ -38,7 +38,7 @@ export function parseElapsedText(text: string): { seconds: number; millis: numbe
   if (parts.length !== 3 || !parts.every((part) => /^\d+$/.test(part))) {
     throw new Error(`Invalid time text "${text}"`);
   }
-  const [mm, ss, cc] = parts.map((part) => Number.parseInt(part, 10));
+  const [mm = 0, ss = 0, cc = 0] = parts.map((part) => Number.parseInt(part, 10));
   return { seconds: mm * 60 + ss, millis: cc * 10 };
 }
 

@@ -13,7 +13,10 @@ function place(value: number): number | undefined {
 /** The name to find is shown in capitals: 18 px up to 10 characters, 14 px above. */
 export const nameFontSize = (name: string) => (name.length <= 10 ? 18 : 14);
 
-export const TargetPanel = observer(function TargetPanel({ game, insets }: { game: LocateGame; insets: number[] }) {
+/** Left, right, top and bottom margins of a panel, in the app's spacing units. */
+export type PanelInsets = readonly [number, number, number, number];
+
+export const TargetPanel = observer(function TargetPanel({ game, insets }: { game: LocateGame; insets: PanelInsets }) {
   const style: CSSProperties = { left: place(insets[0]), right: place(insets[1]), bottom: place(insets[3]), top: 0 };
   return (
     <div className={`${styles.panel} ${styles.targetPanel}`} style={style}>
@@ -39,7 +42,7 @@ const TIMER_ICONS = {
   play: { name: 'play_arrow', color: '#4caf50', label: 'Continuar' },
 } as const;
 
-export const ScorePanel = observer(function ScorePanel({ game, insets }: { game: LocateGame; insets: number[] }) {
+export const ScorePanel = observer(function ScorePanel({ game, insets }: { game: LocateGame; insets: PanelInsets }) {
   const style: CSSProperties = { left: place(insets[0]), top: place(insets[2]), right: place(insets[1]), bottom: 0 };
   const icon = TIMER_ICONS[game.gameOver ? 'replay' : game.timer.isCounting ? 'pause' : 'play'];
   return (
@@ -62,7 +65,7 @@ export const ScorePanel = observer(function ScorePanel({ game, insets }: { game:
         </span>
       </div>
       <div className={styles.timerButtonBox}>
-        <button type="button" className={styles.timerButton} aria-label={icon.label} onClick={game.pressTimerButton}>
+        <button type="button" className={styles.timerButton} aria-label={icon.label} onClick={() => game.pressTimerButton()}>
           <span key={icon.name} className={styles.timerIcon}>
             <Icon name={icon.name} size={36} color={icon.color} />
           </span>

@@ -15,6 +15,8 @@ function copyWithSelection(text: string): void {
   field.style.opacity = '0';
   document.body.appendChild(field);
   field.select();
+  // The fallback for browsers without the Clipboard API, which is the only way they copy.
+  // eslint-disable-next-line @typescript-eslint/no-deprecated
   const copied = document.execCommand('copy');
   field.remove();
   if (!copied) throw new Error('Clipboard unavailable');

@@ -118,7 +118,8 @@ export class GameConnection {
  * whole batch again on a fresh file.
  */
 function executeAll(db: Database, requests: DbRequest[]): DbOutcome[] {
-  if (requests.length === 1) return [executeOne(db, requests[0], () => {})];
+  const [only] = requests;
+  if (requests.length === 1 && only) return [executeOne(db, only, () => {})];
   db.exec('BEGIN');
   try {
     const outcomes = requests.map((request) => {

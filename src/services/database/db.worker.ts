@@ -47,7 +47,7 @@ async function drain(): Promise<void> {
     const batch = queue.splice(0);
     try {
       const outcomes = await (await connection).run(batch.map((call) => call.request));
-      batch.forEach((call, i) => post({ id: call.id, ...outcomes[i] }));
+      batch.forEach((call, i) => post({ id: call.id, ...(outcomes[i] ?? { ok: false, error: 'No outcome' }) }));
     } catch (error) {
       batch.forEach((call) => post({ id: call.id, ok: false, error: errorText(error) }));
     }

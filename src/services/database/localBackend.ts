@@ -6,6 +6,7 @@ export function localBackend(connection: GameConnection): DatabaseBackend {
   return {
     async run(request) {
       const [outcome] = await connection.run([request]);
+      if (!outcome) throw new Error('No outcome');
       if (!outcome.ok) throw new Error(outcome.error);
       return outcome.value;
     },

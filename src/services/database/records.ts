@@ -2,23 +2,28 @@
 export type RowMap = Record<string, unknown>;
 
 type Kind = 'integer' | 'text';
+/** What a column of each kind holds. */
+interface KindValue {
+  integer: number;
+  text: string;
+}
 
 function matches(value: unknown, kind: Kind): boolean {
   return kind === 'text' ? typeof value === 'string' : typeof value === 'number' && Number.isInteger(value);
 }
 
-function required<T>(row: RowMap, column: string, kind: Kind): T {
+function required<K extends Kind>(row: RowMap, column: string, kind: K): KindValue[K] {
   const value = row[column];
   if (value === undefined || value === null) throw new TypeError(`Missing value for column ${column}`);
   if (!matches(value, kind)) throw new TypeError(`Column ${column} holds ${typeof value}, expected ${kind}`);
-  return value as T;
+  return value as KindValue[K];
 }
 
-function optional<T>(row: RowMap, column: string, kind: Kind): T | undefined {
+function optional<K extends Kind>(row: RowMap, column: string, kind: K): KindValue[K] | undefined {
   const value = row[column];
   if (value === undefined || value === null) return undefined;
   if (!matches(value, kind)) throw new TypeError(`Column ${column} holds ${typeof value}, expected ${kind}`);
-  return value as T;
+  return value as KindValue[K];
 }
 
 export interface PlayerFields {
@@ -44,9 +49,9 @@ export class Player {
 
   static fromMap(row: RowMap): Player {
     return new Player({
-      id: optional<number>(row, 'id', 'integer'),
-      name: required<string>(row, 'name', 'text'),
-      createdAt: required<string>(row, 'createdAt', 'text'),
+      id: optional(row, 'id', 'integer'),
+      name: required(row, 'name', 'text'),
+      createdAt: required(row, 'createdAt', 'text'),
     });
   }
 }
@@ -110,17 +115,17 @@ export class GameResult {
 
   static fromMap(row: RowMap): GameResult {
     return new GameResult({
-      id: optional<number>(row, 'id', 'integer'),
-      playerId: required<number>(row, 'playerId', 'integer'),
-      gameType: required<string>(row, 'gameType', 'text'),
-      score: optional<number>(row, 'score', 'integer'),
-      timeInSeconds: optional<number>(row, 'timeInSeconds', 'integer'),
-      timeInMillis: optional<number>(row, 'timeInMillis', 'integer'),
-      correctAnswers: required<number>(row, 'correctAnswers', 'integer'),
-      wrongAnswers: required<number>(row, 'wrongAnswers', 'integer'),
-      hintsUsed: required<number>(row, 'hintsUsed', 'integer'),
-      dateTime: required<string>(row, 'dateTime', 'text'),
-      region: optional<string>(row, 'region', 'text'),
+      id: optional(row, 'id', 'integer'),
+      playerId: required(row, 'playerId', 'integer'),
+      gameType: required(row, 'gameType', 'text'),
+      score: optional(row, 'score', 'integer'),
+      timeInSeconds: optional(row, 'timeInSeconds', 'integer'),
+      timeInMillis: optional(row, 'timeInMillis', 'integer'),
+      correctAnswers: required(row, 'correctAnswers', 'integer'),
+      wrongAnswers: required(row, 'wrongAnswers', 'integer'),
+      hintsUsed: required(row, 'hintsUsed', 'integer'),
+      dateTime: required(row, 'dateTime', 'text'),
+      region: optional(row, 'region', 'text'),
     });
   }
 }

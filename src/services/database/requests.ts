@@ -34,7 +34,7 @@ function insert(db: Database, sql: string, row: RowMap, columns: readonly string
 }
 
 const first = (db: Database, sql: string, bind: Bindable[]): RowMap | undefined =>
-  db.selectObject(sql, bind) as RowMap | undefined;
+  db.selectObject(sql, bind);
 
 /** Runs one request on an open connection; rows come back as plain column maps. */
 export function execute(db: Database, request: DbRequest): unknown {

@@ -344,5 +344,5 @@ export const funFacts: readonly string[] = [...BOLIVIA, ...WORLD, ...ENCOURAGING
 /** One text picked uniformly by `random` (a number in [0, 1)). */
 export function randomFact(random: () => number = Math.random): string {
   const index = Math.min(funFacts.length - 1, Math.floor(random() * funFacts.length));
-  return funFacts[index];
+  return funFacts[index] ?? '';
 }

@@ -3,6 +3,7 @@ import { useIsWide } from '../viewport';
 import { MenuCard } from './MenuCard';
 import type { MenuEntry } from './menuTypes';
 import { RotatingBackground } from './RotatingBackground';
+import { growInMs } from './rules';
 import { Scaffold } from './Scaffold';
 import styles from './frame.module.css';
 
@@ -12,9 +13,6 @@ export interface MenuPageProps {
   gameMode: boolean;
   header: ReactNode;
 }
-
-/** Grow-in time of card i. */
-export const growInMs = (i: number) => 400 + 100 * i;
 
 /** A menu of large cards that grow into place, over the world backgrounds. */
 export function MenuPage({ title, entries, gameMode, header }: MenuPageProps) {

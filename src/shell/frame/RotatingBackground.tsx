@@ -1,15 +1,7 @@
 import { useEffect, useState } from 'react';
 import { usePageActive } from '../pageActivity';
 import styles from './frame.module.css';
-
-export const BACKGROUND_COUNT = 30;
-export const BACKGROUND_PERIOD_MS = 4000;
-
-/** A background picture path: N drawn uniformly from 1 to 30. */
-export function pickBackground(world: boolean, random: () => number = Math.random): string {
-  const n = 1 + Math.floor(random() * BACKGROUND_COUNT);
-  return `/assets/img/fondos/${world ? 'fondos-mundo' : 'fondos'}${n}.webp`;
-}
+import { BACKGROUND_PERIOD_MS, pickBackground } from './rules';
 
 interface Shown {
   path: string;
@@ -25,7 +17,8 @@ export function RotatingBackground({ world }: { world: boolean }) {
     if (!active) return;
     const timer = setInterval(() => {
       setShown((list) => {
-        const last = list[list.length - 1];
+        const last = list.at(-1);
+        if (!last) return list;
         return [last, { path: pickBackground(world), counter: last.counter + 1 }];
       });
     }, BACKGROUND_PERIOD_MS);
@@ -33,7 +26,7 @@ export function RotatingBackground({ world }: { world: boolean }) {
   }, [world, active]);
 
   return (
-    <div className={styles.background} aria-hidden="true" data-background-counter={shown[shown.length - 1].counter}>
+    <div className={styles.background} aria-hidden="true" data-background-counter={shown.at(-1)?.counter}>
       {shown.map((s, i) => (
         <div
           key={s.counter}

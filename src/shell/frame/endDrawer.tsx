@@ -10,6 +10,8 @@ export function openEndDrawer(opener?: HTMLElement): void {
   void appNavigator.openOverlay(
     'drawer',
     () => (
+      // Escape from any control inside the drawer closes it.
+      // eslint-disable-next-line jsx-a11y/no-static-element-interactions
       <div className={styles.drawerFrame} onKeyDown={(e) => e.key === 'Escape' && appNavigator.back()}>
         <div className={styles.drawerBarrier} onClick={() => appNavigator.back()} aria-hidden="true" />
         <InfoMenuDrawer />

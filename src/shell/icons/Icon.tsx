@@ -20,7 +20,7 @@ function isRightToLeft(): boolean {
 
 /** Mirrors about the vertical centre line of the view box. */
 function mirrorTransform(viewBox: string): string {
-  const [minX, , width] = viewBox.split(/\s+/).map(Number);
+  const [minX = 0, , width = 0] = viewBox.split(/\s+/).map(Number);
   return `translate(${2 * minX + width} 0) scale(-1 1)`;
 }
 

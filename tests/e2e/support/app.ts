@@ -4,6 +4,26 @@ import { expect } from 'vitest';
 /** The page on top of the navigator (the pages under it are inert). */
 export const topPage = (page: Page): Locator => page.locator('[data-page]').last();
 
+/**
+ * The wait before checking that something did NOT happen (a dialog opening, a page or dialog closing, the map
+ * zooming): the app shows its reaction to a press within a frame or two and starts any transition at once, so a
+ * wrong reaction is on screen well within this. Whatever must happen is polled instead.
+ */
+export const settle = (page: Page, ms = 300): Promise<void> => page.waitForTimeout(ms);
+
+/** Resolves once the centred section of the home carousel has stopped moving. */
+async function carouselAtRest(page: Page): Promise<void> {
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const x = (await centredSection(page).boundingBox())?.x;
+      const still = x !== undefined && x === last;
+      last = x;
+      return still;
+    })
+    .toBe(true);
+}
+
 /** Swipes the home sections carousel one section to the left. */
 export async function swipeSections(page: Page): Promise<void> {
   const box = (await page.getByRole('region', { name: 'Secciones' }).boundingBox())!;
@@ -12,7 +32,7 @@ export async function swipeSections(page: Page): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.06 * i), y);
   await page.mouse.up();
-  await page.waitForTimeout(700);
+  await carouselAtRest(page);
 }
 
 /** The section box that is centred in the carousel. */

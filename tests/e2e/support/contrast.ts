@@ -19,7 +19,7 @@ export function textContrasts(root: Locator): Promise<ContrastReading[]> {
     const parse = (value: string): Rgba => {
       const m = value.match(/rgba?\(([^)]+)\)/);
       if (!m) return [0, 0, 0, 0];
-      const [r, g, b, a = '1'] = m[1].split(/[\s,/]+/).filter(Boolean);
+      const [r, g, b, a = '1'] = m[1]!.split(/[\s,/]+/).filter(Boolean);
       return [Number(r), Number(g), Number(b), Number(a)];
     };
     const over = ([r, g, b, a]: Rgba, [br, bg, bb]: Rgba): Rgba => [
@@ -48,7 +48,7 @@ export function textContrasts(root: Locator): Promise<ContrastReading[]> {
       const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
       readings.push({
         text,
-        ratio: Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100,
+        ratio: Math.round(((light! + 0.05) / (dark! + 0.05)) * 100) / 100,
         required: large ? 3 : 4.5,
         control: !!holder.closest('button'),
       });

@@ -3,9 +3,15 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readRegions, RegionLevel, type RegionRecord } from '../../../src/geo/regions';
 import { DEPARTMENTS } from '../../../src/geo/departments';
-import { ATLAS_COLORS, nextLastTouched, randomAtlasColor } from '../../../src/atlas/AtlasMapScreen';
-import { departmentColors } from '../../../src/atlas/DepartmentChooserScreen';
-import { factRows, flagSource, shieldSource } from '../../../src/atlas/RegionInfoDialog';
+import {
+  ATLAS_COLORS,
+  departmentColors,
+  factRows,
+  flagSource,
+  nextLastTouched,
+  randomAtlasColor,
+  shieldSource,
+} from '../../../src/atlas/rules';
 import { SHIELD_CODES } from '../../../src/atlas/shields';
 
 const region = (fields: Partial<RegionRecord>): RegionRecord => ({

@@ -220,7 +220,7 @@ describe('overlapping touches', () => {
 describe('records and the end of a game', () => {
   it('with a previous best of 120, a game going 100 → 150 → 200 → end writes three rows', async () => {
     const { controller, rows, summaries, database } = await running({ stored: [clueRow({ score: 120, correctAnswers: 1 })] });
-    const before = statisticsRows(await database.getCluesStatistics())[0].value;
+    const before = statisticsRows(await database.getCluesStatistics())[0]!.value;
     expect(controller.bestScore).toBe('120');
     await findCurrent(controller);
     expect(controller.bestScore).toBe('150');
@@ -235,7 +235,7 @@ describe('records and the end of a game', () => {
     ]);
     expect(rows().slice(1).every((r) => r.playerId === 1 && r.gameType === 'pistas_bolivia' && r.dateTime === '2024-05-01T14:03:22.123')).toBe(true);
     expect(rows().slice(1).every((r) => r.timeInSeconds === null && r.timeInMillis === null && r.region === null)).toBe(true);
-    expect([before, statisticsRows(await database.getCluesStatistics())[0].value]).toEqual(['1', '4']);
+    expect([before, statisticsRows(await database.getCluesStatistics())[0]!.value]).toEqual(['1', '4']);
     expect(summaries).toEqual([{ playerName: 'Ana', points: 200, correctCount: 2, wrongCount: 0, cluesUsed: 0, newRecord: true, trophy: true }]);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CLUE_CATALOGUE, DepartmentClueSet, type ClueMapForm } from '../../../src/clue_game/catalogue';
+import { CLUE_CATALOGUE, DepartmentClueSet } from '../../../src/clue_game/catalogue';
 
 const ORDER = [
   ['LP', 'La Paz', 'Aquí se encuentra el lago navegable más alto del mundo'],
@@ -96,13 +96,13 @@ describe('DepartmentClueSet', () => {
 
   it('copies the clue list, so changing a record leaves the catalogue alone', () => {
     const form = CLUE_CATALOGUE[0];
-    const before = [...(form.get('pistas') as string[])];
-    const record = DepartmentClueSet.fromMap(form);
-    expect(record.pistas).not.toBe(form.get('pistas'));
+    const before = [...(form!.get('pistas') as string[])];
+    const record = DepartmentClueSet.fromMap(form!);
+    expect(record.pistas).not.toBe(form!.get('pistas'));
     (record.pistas as string[]).push('Una pista añadida a la copia');
     (record.pistas as string[])[0] = 'Una pista cambiada en la copia';
-    expect(form.get('pistas')).toEqual(before);
-    expect(DepartmentClueSet.fromMap(form).pistas).toEqual(before);
+    expect(form!.get('pistas')).toEqual(before);
+    expect(DepartmentClueSet.fromMap(form!).pistas).toEqual(before);
   });
 
   it('copies the list of a mutable map form and of toMap', () => {
@@ -137,7 +137,7 @@ describe('DepartmentClueSet', () => {
   });
 
   it('accepts the fixture form and keeps its values', () => {
-    const record = DepartmentClueSet.fromMap(validForm() as ClueMapForm);
+    const record = DepartmentClueSet.fromMap(validForm());
     expect(record).toMatchObject({ idDepartamento: 'XX', nombre: 'Prueba', dificultad: 'Medio', puntosPista: 10 });
   });
 });

@@ -74,7 +74,7 @@ export async function makeController(options: { stored?: GameResultFields[]; pla
   const release = async (label: string) => {
     const index = held.findIndex((h) => h.label === label);
     if (index < 0) throw new Error(`nothing held for ${label}`);
-    held.splice(index, 1)[0].release();
+    held.splice(index, 1)[0]!.release();
     await settle();
   };
   const rows = () => query('SELECT * FROM game_results ORDER BY id');

@@ -111,11 +111,11 @@ describe('information pages', () => {
 
   it('credits page: the developer after its heading and one sentence of thanks', () => {
     const b = blocks(CREDITS_MARKDOWN);
-    const after = (heading: string) => b[b.findIndex((x) => x.text === heading) + 1]!;
+    const after = (heading: string) => b[b.findIndex((x) => x.text === heading) + 1];
     expect(after('Desarrollado por:')).toMatchObject({ tag: 'p', text: 'Equipo orbelia' });
     const thanks = after('Un agradecimiento especial a nuestras fuentes de datos:');
-    expect(thanks.tag).toBe('p');
-    expect(thanks.text.match(/[.!?](\s|$)/g)).toHaveLength(1);
+    expect(thanks!.tag).toBe('p');
+    expect(thanks!.text.match(/[.!?](\s|$)/g)).toHaveLength(1);
     expect(b.at(-1)).toBe(thanks);
   });
 
@@ -174,7 +174,7 @@ describe('donation page texts', () => {
 const ALL_TEXTS: [string, string][] = [
   ...Object.entries(PAGES),
   ...Object.entries(donation).flatMap(([k, v]) =>
-    typeof v === 'string' ? [[k, v] as [string, string]] : (v as readonly string[]).map((t, i) => [`${k}[${i}]`, t] as [string, string]),
+    typeof v === 'string' ? [[k, v] as [string, string]] : (v).map((t, i) => [`${k}[${i}]`, t] as [string, string]),
   ),
 ];
 

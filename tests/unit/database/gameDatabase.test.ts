@@ -69,7 +69,7 @@ describe('a backend that stops', () => {
       return backend;
     });
     await database.insertPlayer(new Player({ name: 'Ana', createdAt: '2024-05-01T14:03:22.123' }));
-    backends[0].closed = true;
+    backends[0]!.closed = true;
     expect((await database.getPlayer(1))?.name).toBe('Ana');
     expect(backends).toHaveLength(2);
   });

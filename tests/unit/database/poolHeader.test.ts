@@ -60,9 +60,9 @@ const rowsIn = (bytes: Uint8Array) => {
 
 /** Kinds of damage to the 4 KiB header the pool keeps in front of the database. */
 const DAMAGE: Array<[string, (header: Uint8Array) => void]> = [
-  ['a flipped bit in the name it keeps', (h) => void (h[3] ^= 0x20)],
-  ['a flipped bit in its digest', (h) => void (h[516] ^= 0x01)],
-  ['a flipped bit in its flags', (h) => void (h[514] ^= 0x01)],
+  ['a flipped bit in the name it keeps', (h) => void (h[3]! ^= 0x20)],
+  ['a flipped bit in its digest', (h) => void (h[516]! ^= 0x01)],
+  ['a flipped bit in its flags', (h) => void (h[514]! ^= 0x01)],
   ['the header wiped to zeros', (h) => void h.fill(0, 0, 4096)],
 ];
 

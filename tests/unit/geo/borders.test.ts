@@ -58,7 +58,7 @@ describe('parts of countries named in their facts', () => {
 });
 
 function bbox(polygons: number[][][][]): [number, number, number, number] {
-  const xs = polygons.flatMap((p) => p[0].map((q) => q[0]));
-  const ys = polygons.flatMap((p) => p[0].map((q) => q[1]));
+  const xs = polygons.flatMap((p) => p[0]!.map((q) => q[0]!));
+  const ys = polygons.flatMap((p) => p[0]!.map((q) => q[1]!));
   return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
 }

@@ -60,7 +60,7 @@ describe('what the screens rely on', () => {
 
   it.each(DEPARTMENTS.map((d) => [d.nombre, d.provincesAsset] as const))('lists the official provinces of %s', (nombre, asset) => {
     const names = readRegions(load(asset).doc, RegionLevel.province).map((r) => r.name);
-    const official = Object.keys((officialProvinces as Record<string, Record<string, number>>)[nombre]);
+    const official = Object.keys((officialProvinces as Record<string, Record<string, number>>)[nombre]!);
     expect([...names].sort()).toEqual([...official].sort());
   });
 
@@ -90,8 +90,8 @@ type Ring = number[][];
 function distanceToRing(ring: Ring, x: number, y: number): number {
   let best = Infinity;
   for (let i = 0; i < ring.length - 1; i++) {
-    const [ax, ay] = ring[i];
-    const [bx, by] = ring[i + 1];
+    const [ax, ay] = ring[i] as [number, number];
+    const [bx, by] = ring[i + 1] as [number, number];
     const len = (bx - ax) ** 2 + (by - ay) ** 2;
     const t = len === 0 ? 0 : Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / len));
     best = Math.min(best, Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))));
@@ -107,7 +107,7 @@ function overlaps(doc: GeoJsonDocument, key: string, tolerance: number): string[
     for (const b of shapes) {
       if (a === b) continue;
       const hit = a.polygons.flat().flat().find(([x, y]) =>
-        b.polygons.some((rings) => insidePolygons([rings], [x, y]) && rings.every((r) => distanceToRing(r, x, y) > tolerance)),
+        b.polygons.some((rings) => insidePolygons([rings], [x!, y!]) && rings.every((r) => distanceToRing(r, x!, y!) > tolerance)),
       );
       if (hit) found.push(`${a.name} reaches into ${b.name} at ${hit.join(',')}`);
     }

@@ -38,9 +38,9 @@ const departments = DEPARTMENTS.map((d) => {
   return {
     nombre: d.nombre,
     doc,
-    outline: polygonsOf(outline.geometry) as Polygons,
+    outline: polygonsOf(outline.geometry),
     outlineArea: areaKm2(outline),
-    shapes: doc.features.map((f) => ({ name: String(f.properties.PROVINCIA), polygons: polygonsOf(f.geometry) as Polygons, area: areaKm2(f) })),
+    shapes: doc.features.map((f) => ({ name: String(f.properties.PROVINCIA), polygons: polygonsOf(f.geometry), area: areaKm2(f) })),
   };
 });
 
@@ -48,8 +48,8 @@ function distanceToPolygons(polygons: Polygons, [x, y]: Point): number {
   let best = Infinity;
   for (const ring of polygons.flat()) {
     for (let i = 0; i < ring.length - 1; i++) {
-      const [ax, ay] = ring[i];
-      const [bx, by] = ring[i + 1];
+      const [ax, ay] = ring[i] as [number, number];
+      const [bx, by] = ring[i + 1] as [number, number];
       const len = (bx - ax) ** 2 + (by - ay) ** 2;
       const t = len === 0 ? 0 : Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / len));
       best = Math.min(best, Math.hypot((x - (ax + t * (bx - ax))) * Math.cos((y * Math.PI) / 180), y - (ay + t * (by - ay))));
@@ -68,7 +68,7 @@ function drawnIn(dept: (typeof departments)[number], point: Point, reach = 5): s
   const nearest = dept.shapes
     .map((s) => ({ name: s.name, d: distanceToPolygons(s.polygons, point) }))
     .sort((a, b) => a.d - b.d)[0];
-  return nearest.d <= reach ? nearest.name : null;
+  return nearest!.d <= reach ? nearest!.name : null;
 }
 
 const nameOfCode = new Map(official.map((p) => [p.code, p]));
@@ -106,7 +106,7 @@ describe('approximate province maps', () => {
     expect(towns.length).toBeGreaterThan(100);
     const wrong = towns.flatMap((t) => {
       const p = nameOfCode.get(t.province)!;
-      const got = drawnIn(deptOf(p.department), [t.lon, t.lat]);
+      const got = drawnIn(deptOf(p.department!), [t.lon, t.lat]);
       return got === p.name ? [] : [`${t.name} (${p.department} / ${p.name}) drawn in ${got}`];
     });
     expect(wrong).toEqual([]);
@@ -116,8 +116,8 @@ describe('approximate province maps', () => {
     const sum = d.shapes.reduce((a, s) => a + s.area, 0);
     expect(Math.abs(sum / d.outlineArea - 1)).toBeLessThan(0.01);
     // A grid of sample points over the department: none in two provinces, almost none in none.
-    const xs = d.outline.flat(2).map((p) => p[0]);
-    const ys = d.outline.flat(2).map((p) => p[1]);
+    const xs = d.outline.flat(2).map((p) => p[0]!);
+    const ys = d.outline.flat(2).map((p) => p[1]!);
     const [w, e, s, n] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
     let inside = 0;
     let overlaps = 0;

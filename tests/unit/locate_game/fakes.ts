@@ -60,7 +60,7 @@ export function makeGame(names: string[], options: { random?: () => number; titl
   const release = async (label: string) => {
     const index = held.findIndex((h) => h.label === label);
     if (index < 0) throw new Error(`nothing held for ${label}`);
-    held.splice(index, 1)[0].release();
+    held.splice(index, 1)[0]!.release();
     await settle();
   };
   return { game, events, hold, release, clock, database, regions };

@@ -78,10 +78,10 @@ describe('shareAchievement', () => {
     await shareAchievement('hola', capture, platform());
     expect(capture).toHaveBeenCalledWith(100);
     expect(calls.map((c) => c[0])).toEqual(['canShare', 'share']);
-    const data = calls[1][1] as ShareData;
+    const data = calls[1]![1] as ShareData;
     const file = data.files![0];
     expect([data.text, data.title, data.files!.length]).toEqual(['hola', 'Logro en orbelia', 1]);
-    expect([file.name, file.type, file.size]).toEqual(['orbelia_logro.png', 'image/png', 4]);
+    expect([file!.name, file!.type, file!.size]).toEqual(['orbelia_logro.png', 'image/png', 4]);
     expect(showErrorSnackbar).not.toHaveBeenCalled();
     expect(showInfoSnackbar).not.toHaveBeenCalled();
   });
@@ -107,7 +107,7 @@ describe('shareAchievement', () => {
     ['the share sheet', async () => picture, { share: () => Promise.reject(new DOMException('boom', 'NotAllowedError')) }],
     ['the clipboard', async () => picture, { canShareFiles: () => false, copyText: () => Promise.reject(new Error('boom')) }],
   ])('a failure of %s is logged and shown', async (_case, capture, overrides) => {
-    await shareAchievement('hola', capture as () => Promise<Blob | null>, platform(overrides));
+    await shareAchievement('hola', capture, platform(overrides));
     expect(log.mock.calls).toEqual([['Error al compartir: boom']]);
     expect(vi.mocked(showErrorSnackbar).mock.calls).toEqual([['Error al compartir el logro', 3]]);
     expect(showInfoSnackbar).not.toHaveBeenCalled();
@@ -121,7 +121,7 @@ describe('shareAchievement', () => {
       },
       platform(),
     );
-    const text = (calls[1][1] as ShareData).text!;
+    const text = (calls[1]![1] as ShareData).text!;
     expect(text).toContain(`\n\n${PERFECT_RATINGS[0]}\n\n`);
     expect(text).toContain(`\n\n\n${STORE}\n#orbelia`);
     expect(text).not.toContain('RÉCORD');

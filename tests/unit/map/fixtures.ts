@@ -41,8 +41,8 @@ export function inside(rings: [number, number][][], x: number, y: number): boole
   let hit = false;
   for (const ring of rings) {
     for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-      const [x1, y1] = ring[j];
-      const [x2, y2] = ring[i];
+      const [x1, y1] = ring[j]!;
+      const [x2, y2] = ring[i]!;
       if (y1 > y !== y2 > y && x < x1 + ((y - y1) / (y2 - y1)) * (x2 - x1)) hit = !hit;
     }
   }

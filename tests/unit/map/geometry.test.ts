@@ -26,7 +26,7 @@ describe('readShapes', () => {
     );
     const shapes = readShapes(doc);
     expect(shapes.map((s) => s.properties.name)).toEqual(['A', 'B']);
-    expect(shapes[1].polygons).toHaveLength(2);
+    expect(shapes[1]!.polygons).toHaveLength(2);
   });
 
   it.each([null, {}, { features: 'x' }])('rejects a document without a features array: %j', (doc) => {
@@ -39,18 +39,18 @@ describe('readShapes', () => {
   ])('draws a polygon wound %s as itself, not as the rest of the world', (_, clockwise) => {
     const withHole = [rect(-70, -23, -57, -9, clockwise), rect(-65, -18, -62, -15, !clockwise)];
     const [shape] = readShapes(collection(feature({}, polygon(...withHole))));
-    expect(geoArea({ type: 'Polygon', coordinates: shape.polygons[0] })).toBeLessThan(0.1);
-    const [projected] = projectShapes([shape], W, H);
-    const b = pathBounds(projected.d);
+    expect(geoArea({ type: 'Polygon', coordinates: shape!.polygons[0]! })).toBeLessThan(0.1);
+    const [projected] = projectShapes([shape!], W, H);
+    const b = pathBounds(projected!.d);
     expect(b.x0).toBeGreaterThanOrEqual(0);
     expect(b.x1).toBeLessThanOrEqual(W);
     expect(b.y0).toBeGreaterThanOrEqual(0);
     expect(b.y1).toBeLessThanOrEqual(H);
     // The hole stays a hole: the label is not placed in it.
-    const hole = shape.polygons[0][1];
-    const projection = fitProjection([shape], W, H);
-    const holeRing = hole.map((p) => projection([p[0], p[1]]) as [number, number]);
-    expect(inside([holeRing], projected.labelX, projected.labelY)).toBe(false);
+    const hole = shape!.polygons[0]![1];
+    const projection = fitProjection([shape!], W, H);
+    const holeRing = hole!.map((p) => projection([p[0], p[1]]) as [number, number]);
+    expect(inside([holeRing], projected!.labelX, projected!.labelY)).toBe(false);
   });
 
   it.each([
@@ -87,27 +87,27 @@ describe('projectShapes', () => {
       ),
     );
     const [west, east] = projectShapes(shapes, W, H).map((s) => pathBounds(s.d));
-    expect(west.x1).toBeLessThan(east.x0);
+    expect(west!.x1).toBeLessThan(east!.x0);
     // Together they fill the width: neither is pushed to the far side of the world.
-    expect(east.x1 - west.x0).toBeGreaterThan(W - 20);
-    expect(west.x1 - west.x0).toBeGreaterThan(W / 3);
+    expect(east!.x1 - west!.x0).toBeGreaterThan(W - 20);
+    expect(west!.x1 - west!.x0).toBeGreaterThan(W / 3);
   });
 
   it('places the label inside a concave shape, away from its bounding-box centre', () => {
     const shapes = readShapes(collection(feature({}, polygon(uShape(false)))));
     const [shape] = projectShapes(shapes, W, H);
     const projection = fitProjection(shapes, W, H);
-    const ring = shapes[0].polygons[0][0].map((p) => projection([p[0], p[1]]) as [number, number]);
-    expect(inside([ring], shape.labelX, shape.labelY)).toBe(true);
-    expect(shape.labelRadius).toBeGreaterThan(10);
+    const ring = shapes[0]!.polygons[0]![0]!.map((p) => projection([p[0], p[1]]) as [number, number]);
+    expect(inside([ring], shape!.labelX, shape!.labelY)).toBe(true);
+    expect(shape!.labelRadius).toBeGreaterThan(10);
   });
 
   it('labels a multipolygon on its largest part', () => {
     const shapes = readShapes(collection(feature({}, multiPolygon([rect(-70, -23, -69, -22)], [rect(-60, -23, -55, -10)]))));
     const [shape] = projectShapes(shapes, W, H);
     const projection = fitProjection(shapes, W, H);
-    const big = shapes[0].polygons[1][0].map((p) => projection([p[0], p[1]]) as [number, number]);
-    expect(inside([big], shape.labelX, shape.labelY)).toBe(true);
+    const big = shapes[0]!.polygons[1]![0]!.map((p) => projection([p[0], p[1]]) as [number, number]);
+    expect(inside([big], shape!.labelX, shape!.labelY)).toBe(true);
   });
 });
 
@@ -138,7 +138,7 @@ describe('rowWidth', () => {
       [60, 60],
       [60, 40],
     ];
-    expect(rowWidth([square[0], hole], 40, 50)).toBeCloseTo(40);
+    expect(rowWidth([square[0]!, hole], 40, 50)).toBeCloseTo(40);
   });
 });
 

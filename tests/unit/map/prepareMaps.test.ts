@@ -27,8 +27,8 @@ describe('prepared map documents', () => {
     const [before, after] = [drawn(fixture), drawn(prepared)];
     expect(after).toHaveLength(3);
     after.forEach((shape, i) => {
-      expect(shape.d).toBe(before[i].d);
-      for (const key of ['labelX', 'labelY', 'labelRadius', 'width'] as const) expect(shape[key]).toBeCloseTo(before[i][key], 1);
+      expect(shape.d).toBe(before[i]!.d);
+      for (const key of ['labelX', 'labelY', 'labelRadius', 'width'] as const) expect(shape[key]).toBeCloseTo(before[i]![key], 1);
     });
     expect(readDrawingPlan(prepared)?.wound).toBe(true);
   });
@@ -46,6 +46,6 @@ describe('prepared map documents', () => {
     const plan = readDrawingPlan(prepared)!;
     const stale = { ...prepared, drawingPlan: { ...plan, labels: plan.labels.slice(1) } };
     const expected = drawn(fixture);
-    drawn(stale).forEach((shape, i) => expect(shape.labelX).toBeCloseTo(expected[i].labelX, 3));
+    drawn(stale).forEach((shape, i) => expect(shape.labelX).toBeCloseTo(expected[i]!.labelX, 3));
   });
 });

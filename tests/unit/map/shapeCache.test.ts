@@ -32,6 +32,6 @@ describe('shape cache', () => {
     expect(projectedShapes('assets/json/sizes.json', shapes, 300, 400)).toBe(small);
     const large = projectedShapes('assets/json/sizes.json', shapes, 600, 800);
     expect(large).not.toBe(small);
-    expect(large[0].d).not.toBe(small[0].d);
+    expect(large[0]!.d).not.toBe(small[0]!.d);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampZoom, coverBox, steppedZoom, zoomAboutCenter, zoomText } from '../../../src/atlas/map/zoomLimits';
+import { clampZoom, coverBox, ZOOM_STEP, zoomAboutCenter, zoomText } from '../../../src/atlas/map/zoomLimits';
 
 describe('zoom limits', () => {
   it.each([
@@ -13,12 +13,12 @@ describe('zoom limits', () => {
     expect(clampZoom(k)).toBe(kept);
   });
 
-  it('stops at 15 going in and at 1 going out', () => {
-    let k = 1;
-    for (let i = 0; i < 6; i++) k = steppedZoom(k, 1);
-    expect(k).toBe(15);
-    for (let i = 0; i < 6; i++) k = steppedZoom(k, -1);
-    expect(k).toBe(1);
+  it('stops at 15 going in and at 1 going out, press by press', () => {
+    let t = { x: 0, y: 0, k: 1 };
+    for (let i = 0; i < 6; i++) t = zoomAboutCenter(t, ZOOM_STEP, 400, 600);
+    expect(t.k).toBe(15);
+    for (let i = 0; i < 6; i++) t = zoomAboutCenter(t, 1 / ZOOM_STEP, 400, 600);
+    expect(t.k).toBe(1);
   });
 
   it('zooms about the centre of the box', () => {

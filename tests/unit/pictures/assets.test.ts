@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CONTINENTS as CONTINENT_TABLE } from '../../../src/geo/assets';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -27,9 +28,9 @@ function webpSize(path: string) {
 }
 
 const MENU_ICONS = ['bolivia', 'mundo', 'icon-bolivia-white', 'icon-bolivia-provincias-white', 'icon-bolivia-search-white',
-  'icon-bolivia-provincias-search-white', 'icon-bolivia-pistas', 'america-del-sur', 'america-del-norte', 'europa', 'africa', 'asia', 'australia'];
+  'icon-bolivia-provincias-search-white', 'icon-bolivia-pistas', ...CONTINENT_TABLE.map((c) => c.picture)];
 const DEPARTMENT_FLAGS = ['bn', 'ch', 'cbb', 'lp', 'or', 'pd', 'pt', 'sc', 'tj'];
-const CONTINENTS = ['Sur-america', 'Norte-america', 'Europa', 'Africa', 'Asia', 'Australia'];
+const CONTINENTS = CONTINENT_TABLE.map((c) => c.file);
 
 describe('pictures the app names', () => {
   const cases: [string, number, number, boolean][] = [
@@ -45,10 +46,8 @@ describe('pictures the app names', () => {
 
   it('has a flag for every region code of the continent documents', () => {
     const codes = CONTINENTS.flatMap((c) => {
-      const file = asset(`assets/json/continentes/${c}.json`);
-      if (!existsSync(file)) return [];
-      const doc = JSON.parse(readFileSync(file, 'utf8')) as { features: { properties: { cod?: string } }[] };
-      return doc.features.map((f) => String(f.properties.cod ?? '').toLowerCase()).filter(Boolean);
+      const doc = JSON.parse(readFileSync(asset(`assets/json/continentes/${c}.json`), 'utf8')) as { features: { properties: { cod?: string } }[] };
+      return doc.features.map((f) => (f.properties.cod ?? '').toLowerCase()).filter(Boolean);
     });
     const missing = codes.filter((c) => !existsSync(asset(`assets/img/bandera-${c}.png`)));
     expect(missing).toEqual([]);

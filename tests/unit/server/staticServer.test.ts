@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-// @ts-expect-error plain JavaScript module shared with the serve script
 import { createStaticServer } from '../../../scripts/static-server.mjs';
 
 interface Reply {
@@ -47,7 +46,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'assets/json/bolivia3.json'), '{"type":"FeatureCollection","features":[]}');
   writeFileSync(join(dir, '.env.local'), 'SECRET=1');
   symlinkSync(join(dir, 'gone.json'), join(dir, 'assets/json/broken.json'));
-  server = (await createStaticServer(dir, { port: 0 })) as Server;
+  server = await createStaticServer(dir, { port: 0 });
   const address = server.address();
   port = typeof address === 'object' && address ? address.port : 0;
 });

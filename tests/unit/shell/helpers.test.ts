@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { resolveToolkitLocale } from '../../../src/shell/locale';
 import { pickRandomTransition, RANDOM_TRANSITIONS } from '../../../src/shell/transitions';
-import { growInMs } from '../../../src/shell/frame/MenuPage';
-import { pickBackground } from '../../../src/shell/frame/RotatingBackground';
+import { growInMs, pickBackground } from '../../../src/shell/frame/rules';
 import { lightTheme, darkTheme, plainTheme, ThemeStore } from '../../../src/shell/theme';
 
 describe('toolkit locale', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SOUND_CUES, SoundService, vibrate } from '../../../src/services/sound';
+import { SOUND_CUES, SoundService, vibrate, type CueName } from '../../../src/services/sound';
 import { fakeAudio } from './fakeAudio';
 
 const url = (name: string) => '/assets/' + SOUND_CUES.find((cue) => cue.name === name)!.file;
@@ -48,7 +48,7 @@ describe('preloadCues', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, CueName, string]>([
     ['missing', 'fail', 'HTTP 404 for /assets/sounds/fail-sound.mp3'],
     ['undecodable', 'new_pista', 'Unable to decode audio data'],
   ])('logs a %s file once, and a later cue still plays', async (_, name, message) => {
@@ -86,7 +86,8 @@ describe('preloadCues', () => {
 describe('playCue', () => {
   it('does nothing for a name not in the table', async () => {
     const { sound, files, players } = setUp();
-    await expect(sound.playCue('aplausos')).resolves.toBeUndefined();
+    // A name from outside the table (an old caller, a typo that reached the build).
+    await expect(sound.playCue('aplausos' as CueName)).resolves.toBeUndefined();
     expect(files.fetched).toEqual([]);
     expect(players()).toBe(0);
     expect(log).not.toHaveBeenCalled();
@@ -97,8 +98,8 @@ describe('playCue', () => {
     await sound.playCue('ok');
     await sound.playCue('fail');
     const [first, second] = ctx.sources.filter((s) => s.buffer?.url !== 'silence');
-    expect(first.stopped).toBe(true);
-    expect(second.started && !second.stopped).toBe(true);
+    expect(first!.stopped).toBe(true);
+    expect(second!.started && !second!.stopped).toBe(true);
   });
 
   it('does not start a cue whose file arrives after a later cue has started', async () => {

@@ -1,0 +1,66 @@
+// The atlas screens' rules: colours, the touch rule and the facts and pictures of a region.
+import type { DepartmentEntry } from '../geo/departments';
+import type { RegionRecord } from '../geo/regions';
+import { colorFromHex, darken, withOpacity, type Argb } from '../shell/colors';
+import { SHIELD_CODES } from './shields';
+
+export const ATLAS_COLORS: readonly Argb[] = [
+  0xfff44336, 0xffe91e63, 0xff9c27b0, 0xff673ab7, 0xff3f51b5, 0xff2196f3, 0xff03a9f4, 0xff00bcd4, 0xff009688,
+  0xff4caf50, 0xff8bc34a, 0xffcddc39, 0xffffeb3b, 0xffffc107, 0xffff9800, 0xffff5722, 0xff795548, 0xff607d8b,
+];
+
+/** A random Material colour, darkened in a dark theme, at 70 % opacity. */
+export function randomAtlasColor(dark: boolean, random: () => number = Math.random): Argb {
+  const color = ATLAS_COLORS[Math.floor(random() * ATLAS_COLORS.length)] ?? ATLAS_COLORS[0] ?? 0xfff44336;
+  return withOpacity(dark ? darken(color, 0.2) : color, 0.7);
+}
+
+/** The touch rule: the dialog opens unless the same region was the last one opened. */
+export function nextLastTouched(lastTouched: number, index: number): { open: boolean; lastTouched: number } {
+  return { open: index !== lastTouched, lastTouched: lastTouched === index ? -1 : index };
+}
+
+const WHITE_80 = withOpacity(0xffffffff, 0.8);
+
+/** The card colour and flag tint of a department. */
+export function departmentColors(entry: DepartmentEntry, dark: boolean): { color: Argb; flagColor: Argb } {
+  const main = withOpacity(colorFromHex(entry.colors[0]), 0.8);
+  const second = withOpacity(colorFromHex(entry.colors[1]), 0.8);
+  const flagColor = second === WHITE_80 ? (dark ? WHITE_80 : 0x42000000) : second;
+  return { color: withOpacity(darken(main, 0.1), 0.6), flagColor };
+}
+
+/**
+ * The flag picture: the base64 after the last comma of `bandera`, else the flag asset of `cod`;
+ * null for a region with neither (a province).
+ */
+export function flagSource(region: RegionRecord): string | null {
+  if (region.bandera) {
+    const data = region.bandera.slice(region.bandera.lastIndexOf(',') + 1);
+    return `data:image/png;base64,${data}`;
+  }
+  return region.cod ? `/assets/img/bandera-${region.cod}.png` : null;
+}
+
+/** The shield asset of `cod`, or null when the app has no shield picture for the region. */
+export function shieldSource(region: RegionRecord): string | null {
+  return SHIELD_CODES.has(region.cod) ? `/assets/img/escudo-${region.cod}.png` : null;
+}
+
+/** The value shown in a fact row, or null when the row is left out. */
+export function factValue(value: string): string | null {
+  const lower = value.toLowerCase();
+  return lower === '' || lower.includes('null') ? null : lower;
+}
+
+/** The facts in their order; optional rows appear only when their value is not empty. */
+export function factRows(region: RegionRecord): Array<[string, string]> {
+  const rows: Array<[string, string]> = [['Capital', region.capital]];
+  if (region.superficie) rows.push(['Superficie', region.superficie + ' Km²']);
+  if (region.altitud) rows.push(['Altitud', region.altitud + ' m.s.n.m.']);
+  rows.push(['Día cívico', region.dia_civico]);
+  return rows.flatMap(([label, value]) => {
+    const shown = factValue(value);
+    return shown === null ? [] : [[label, shown] as [string, string]];
+  });
+}
