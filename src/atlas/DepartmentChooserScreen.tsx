@@ -14,8 +14,8 @@ import { departmentColors } from './rules';
 
 function openDepartment(provinces: ProvinceDocument, entry: DepartmentEntry, gameMode: boolean, options: PushOptions) {
   const name = provinces.nombre;
-  const regions = readRegions(provinces.document, RegionLevel.province);
-  const approximate = isApproximateDocument(provinces.document);
+  const regions = readRegions(provinces.jsonPath, RegionLevel.province);
+  const approximate = isApproximateDocument(provinces.jsonPath);
   void push(
     () =>
       gameMode ? (

@@ -4,13 +4,13 @@ import { readRegions, RegionLevel, type GeoJsonDocument, type RegionRecord } fro
 
 export interface ProvinceDocumentText {
   nombre: string;
-  /** The provinces document as text. */
-  text: string;
+  /** The provinces document as text, not a path: the key keeps the name the documents are stored under. */
+  jsonPath: string;
 }
 
 export interface ProvinceDocument {
   nombre: string;
-  document: GeoJsonDocument;
+  jsonPath: GeoJsonDocument;
 }
 
 /** Holds the raw map texts read at start-up; every reader gets freshly decoded copies. */
@@ -49,6 +49,6 @@ export class GeoController {
   }
 
   decodedProvinceDocuments(): ProvinceDocument[] {
-    return this.provinceDocuments.map((d) => ({ nombre: d.nombre, document: JSON.parse(d.text) as GeoJsonDocument }));
+    return this.provinceDocuments.map((d) => ({ nombre: d.nombre, jsonPath: JSON.parse(d.jsonPath) as GeoJsonDocument }));
   }
 }

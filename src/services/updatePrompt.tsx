@@ -37,12 +37,11 @@ function UpdatePromptContent({ onUpdate }: { onUpdate: () => void }) {
  * and closes the dialog; any other way of closing just dismisses it.
  */
 export function showUpdatePrompt(update: () => void): OpenDialog<void> {
-  let dialog: OpenDialog<void> | undefined;
   const onUpdate = () => {
     update();
-    dialog?.close();
+    dialog.close();
   };
-  dialog = showAppDialog(UPDATE_TITLE, <UpdatePromptContent onUpdate={onUpdate} />);
+  const dialog: OpenDialog<void> = showAppDialog(UPDATE_TITLE, <UpdatePromptContent onUpdate={onUpdate} />);
   return dialog;
 }
 

@@ -1,11 +1,11 @@
+// The page's window members are declared by its own script.
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference
 /// <reference path="../../scripts/bench/db-page/main.ts" />
 import type { Server } from 'node:http';
 import { rm } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-// @ts-expect-error plain JavaScript module shared with the bench
 import { buildDatabasePage } from '../../scripts/bench/db-page/build.mjs';
-// @ts-expect-error plain JavaScript module shared with the serve script
 import { createStaticServer } from '../../scripts/static-server.mjs';
 import { PHONE, useBrowser } from './support/browser';
 
@@ -37,7 +37,7 @@ async function openTab(context: BrowserContext): Promise<Page> {
 
 /** Stores `count` clue results with correctAnswers first, first + 1, ... one after the other. */
 const store = (page: Page, first: number, count: number) =>
-  page.evaluate(async ([first, count]) => {
+  page.evaluate(async ({ first, count }) => {
     const { database, GameResult } = window.benchDatabase!;
     for (let i = 0; i < count; i++) {
       await database.insertGameResult(new GameResult({
@@ -45,7 +45,7 @@ const store = (page: Page, first: number, count: number) =>
         hintsUsed: 1, dateTime: '2024-05-01T14:03:22.123',
       }));
     }
-  }, [first, count]);
+  }, { first, count });
 
 const statistics = (page: Page) => page.evaluate(() => window.benchDatabase!.database.getCluesStatistics());
 const lockHeld = (page: Page) =>

@@ -6,7 +6,6 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-// @ts-expect-error plain JavaScript module shared with the serve script
 import { createStaticServer } from '../../scripts/static-server.mjs';
 import { funFacts } from '../../src/services/notifications/funFacts';
 import { openApp, PHONE, PROBE_URL, useBrowser } from './support/browser';
@@ -47,7 +46,7 @@ interface Served {
 }
 
 async function serve(dir: string, port = 0): Promise<Served> {
-  const server = (await createStaticServer(dir, { port })) as Server;
+  const server = (await createStaticServer(dir, { port }));
   const address = server.address();
   const bound = typeof address === 'object' && address ? address.port : 0;
   return {
@@ -120,7 +119,7 @@ async function visit(origin: string, firebase: Firebase, options: { serviceWorke
   await context.addInitScript(() => {
     const opened: string[] = [];
     Object.assign(window, { openedAddresses: opened });
-    window.open = ((url: string) => (opened.push(String(url)), { opener: null })) as typeof window.open;
+    window.open = ((url: string) => (opened.push(url), { opener: null })) as typeof window.open;
   });
   const page = await context.newPage();
   const logs: string[] = [];

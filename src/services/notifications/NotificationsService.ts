@@ -24,7 +24,7 @@ export interface MessagingPort {
 export interface MessagingSetUp {
   messaging: MessagingPort;
   /** Runs `action` on the user's first touch: browsers frown on permission prompts without a gesture. */
-  onFirstTouch(action: () => void): void;
+  onFirstTouch: (action: () => void) => void;
   /** How long set-up waits for a Firebase answer before it goes on without it. */
   timeoutMs: number;
 }
@@ -39,6 +39,8 @@ export interface FactCues {
 const DEVICE_CUES: FactCues = { vibrate, showFactBanner, randomFact: () => randomFact() };
 
 /** Push messages: the device token, the foreground handler and the fun-fact banner. */
+// One per process, found by its name like the app's other services; its state is the token.
+// eslint-disable-next-line @typescript-eslint/no-extraneous-class
 export class NotificationsService {
   /** The registration token of this installation; kept for the process, never logged. */
   private static token: string | null = null;

@@ -1,6 +1,7 @@
+/* eslint-disable @typescript-eslint/no-deprecated -- the registration token is what the project's sending side addresses */
 import { defaultFirebaseApp } from '../../shell/firebase';
 import { settings } from '../../shell/settings';
-import type { MessagingPort, PermissionState } from './NotificationsService';
+import type { MessagingPort } from './NotificationsService';
 
 /** Firebase Cloud Messaging of the default app, or null where this browser cannot receive push messages. */
 export async function openFirebaseMessaging(): Promise<MessagingPort | null> {
@@ -17,8 +18,8 @@ export async function openFirebaseMessaging(): Promise<MessagingPort | null> {
   }
   const messaging = getMessaging(app);
   return {
-    permission: () => Notification.permission as PermissionState,
-    requestPermission: () => Notification.requestPermission() as Promise<PermissionState>,
+    permission: () => Notification.permission,
+    requestPermission: () => Notification.requestPermission(),
     // The app's one service worker carries the background handler; Firebase must not install its own.
     getToken: async () =>
       getToken(messaging, {

@@ -129,7 +129,7 @@ describe('Handover', () => {
   it('runs every work of two tabs writing at once exactly once, in order, each while its own tab has the resource', async () => {
     const { events, tab } = origin();
     const tabs = { A: tab('A'), B: tab('B') };
-    const called: Record<string, string[]> = { A: [], B: [] };
+    const called: Record<'A' | 'B', string[]> = { A: [], B: [] };
     const pause = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
     const writes = (name: 'A' | 'B') =>
       Promise.all(Array.from({ length: 12 }, async (_, i) => {
@@ -140,7 +140,7 @@ describe('Handover', () => {
     const [fromA, fromB] = await Promise.all([writes('A'), writes('B')]);
     const labels = Array.from({ length: 12 }, (_, i) => `w${i}`);
     expect([fromA, fromB]).toEqual([labels, labels]);
-    for (const name of ['A', 'B']) {
+    for (const name of ['A', 'B'] as const) {
       expect(events.filter((e) => e.startsWith(`${name} w`)).map((e) => e.slice(2))).toEqual(called[name]);
     }
     expect(events.filter((e) => e.endsWith('take')).length).toBeGreaterThan(1);

@@ -42,6 +42,8 @@ class SharedPool {
   }
 
   private poolOf(tab: string) {
+    // The pool's database class is called with new, so it cannot be an arrow function that keeps this.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     const shared = this;
     return {
       OpfsSAHPoolDb: function () {

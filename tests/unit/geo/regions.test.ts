@@ -47,13 +47,13 @@ describe('GeoController', () => {
   it('decodes every province document in the stored order, as fresh copies', () => {
     const geo = new GeoController();
     geo.setProvinceDocuments(
-      DEPARTMENTS.map((d) => ({ nombre: d.nombre, text: JSON.stringify(doc(feature({ PROVINCIA: `P-${d.nombre}` }))) })),
+      DEPARTMENTS.map((d) => ({ nombre: d.nombre, jsonPath: JSON.stringify(doc(feature({ PROVINCIA: `P-${d.nombre}` }))) })),
     );
     const decoded = geo.decodedProvinceDocuments();
     expect(decoded.map((d) => d.nombre)).toEqual(DEPARTMENTS.map((d) => d.nombre));
-    expect(decoded.map((d) => readRegions(d.document, RegionLevel.province)[0]!.name)).toEqual(DEPARTMENTS.map((d) => `P-${d.nombre}`));
-    decoded[0]!.document.features.length = 0;
-    expect(geo.decodedProvinceDocuments()[0]!.document.features).toHaveLength(1);
+    expect(decoded.map((d) => readRegions(d.jsonPath, RegionLevel.province)[0]!.name)).toEqual(DEPARTMENTS.map((d) => `P-${d.nombre}`));
+    decoded[0]!.jsonPath.features.length = 0;
+    expect(geo.decodedProvinceDocuments()[0]!.jsonPath.features).toHaveLength(1);
   });
 
   it('reads departments and continents from their own slots', () => {

@@ -41,7 +41,7 @@ beforeEach(() => {
   noticeQueue.waiting = [];
   NotificationsService.reset();
   logs = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(String(line)));
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
 });
 afterEach(() => {
   vi.restoreAllMocks();

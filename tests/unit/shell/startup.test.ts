@@ -62,7 +62,7 @@ describe('startApplication', () => {
     expect(geo.provinceDocuments.map((d) => d.nombre)).toEqual([
       'Beni', 'Chuquisaca', 'Cochabamba', 'La Paz', 'Oruro', 'Pando', 'Potosí', 'Santa Cruz', 'Tarija',
     ]);
-    expect(JSON.parse(geo.provinceDocuments[3]!.text).source).toBe('assets/json/prov-lapaz.json');
+    expect(JSON.parse(geo.provinceDocuments[3]!.jsonPath).source).toBe('assets/json/prov-lapaz.json');
   });
 
   it('queues the offline notice for 2 s and goes on', async () => {

@@ -52,8 +52,7 @@ export class LockHub {
     if (this.held.has(name)) return;
     const index = this.pending.findIndex((request) => request.name === name);
     if (index < 0) return;
-    const [request] = this.pending.splice(index, 1);
-    request.grant();
+    this.pending.splice(index, 1)[0]!.grant();
   }
 }
 
