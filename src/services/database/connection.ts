@@ -1,5 +1,5 @@
 import { errorText } from '../../shell/log';
-import { isDamagedFileError, type Database } from './engine';
+import { inTransaction, isDamagedFileError, type Database } from './engine';
 import { execute, type DbOutcome, type DbRequest } from './requests';
 import { prepareSchema } from './schema';
 import { localTimestamp } from './timestamp';
@@ -120,24 +120,14 @@ export class GameConnection {
 function executeAll(db: Database, requests: DbRequest[]): DbOutcome[] {
   const [only] = requests;
   if (requests.length === 1 && only) return [executeOne(db, only, () => {})];
-  db.exec('BEGIN');
-  try {
-    const outcomes = requests.map((request) => {
+  return inTransaction(db, () =>
+    requests.map((request) => {
       db.exec('SAVEPOINT request');
       const outcome = executeOne(db, request, () => db.exec('ROLLBACK TO request'));
       db.exec('RELEASE request');
       return outcome;
-    });
-    db.exec('COMMIT');
-    return outcomes;
-  } catch (error) {
-    try {
-      db.exec('ROLLBACK');
-    } catch {
-      // Already rolled back by SQLite.
-    }
-    throw error;
-  }
+    }),
+  );
 }
 
 function executeOne(db: Database, request: DbRequest, undo: () => void): DbOutcome {

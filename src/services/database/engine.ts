@@ -18,3 +18,23 @@ export function startEngine(init: typeof sqlite3InitModule): Promise<Sqlite3> {
   (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { debug: quiet, warn: quiet, error: quiet, log: quiet };
   return init({ print: quiet, printErr: quiet });
 }
+
+/**
+ * Runs `work` in one transaction and commits it. A failure is passed on as it came: some (a full disk,
+ * an I/O error) end the transaction themselves, so a rollback that fails too is not the news.
+ */
+export function inTransaction<T>(db: Database, work: () => T): T {
+  db.exec('BEGIN');
+  try {
+    const result = work();
+    db.exec('COMMIT');
+    return result;
+  } catch (error) {
+    try {
+      db.exec('ROLLBACK');
+    } catch {
+      // The failure ended the transaction already.
+    }
+    throw error;
+  }
+}

@@ -1,4 +1,4 @@
-import type { Database } from './engine';
+import { inTransaction, type Database } from './engine';
 
 export const DATABASE_FILE_NAME = 'orbelia_game.db';
 export const SCHEMA_VERSION = 1;
@@ -51,13 +51,10 @@ export const SELECT_CLUES_STATISTICS =
 /**
  * Brings a freshly opened connection to schema version 1 in one transaction:
  * a new file (user_version 0) gets both tables; version 1 is left as it is.
- * Returns whether the tables were created. A failure is passed on as it came: some
- * (a full disk, an I/O error) end the transaction themselves, and rolling back again
- * would only fail with "no transaction is active".
+ * Returns whether the tables were created; a failure is passed on as it came.
  */
 export function prepareSchema(db: Database): boolean {
-  db.exec('BEGIN');
-  try {
+  return inTransaction(db, () => {
     const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
     const create = version === 0;
     if (create) {
@@ -65,14 +62,6 @@ export function prepareSchema(db: Database): boolean {
       db.exec(CREATE_GAME_RESULTS);
       db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     }
-    db.exec('COMMIT');
     return create;
-  } catch (error) {
-    try {
-      db.exec('ROLLBACK');
-    } catch {
-      // The failure ended the transaction already.
-    }
-    throw error;
-  }
+  });
 }
