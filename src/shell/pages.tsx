@@ -14,7 +14,7 @@ function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentTy
       }),
     );
   let current = loader();
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [Lazy] = useState(() => current);
     return (
       <ScreenBoundary>
@@ -23,7 +23,10 @@ function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentTy
         </Suspense>
       </ScreenBoundary>
     );
-  };
+  }
+  /** Fetches the screen's code ahead of its first use; a failure is left to that use. */
+  LazyScreen.preload = () => void load().catch(() => undefined);
+  return LazyScreen;
 }
 
 export const AtlasMenuScreen = lazyScreen(() => import('../atlas/AtlasMenuScreen'));

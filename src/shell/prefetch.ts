@@ -1,8 +1,10 @@
+import { AtlasMapScreen } from './pages';
+
 /** Once the home page is idle, loads the map screen's code, the largest of the screens, so that a first map opens sooner. */
 export function prefetchMapCode(): void {
   const whenIdle =
     typeof requestIdleCallback === 'function'
       ? (run: () => void, options: IdleRequestOptions) => requestIdleCallback(run, options)
       : (run: () => void) => setTimeout(run, 2000);
-  whenIdle(() => void import('../atlas/AtlasMapScreen').catch(() => undefined), { timeout: 4000 });
+  whenIdle(AtlasMapScreen.preload, { timeout: 4000 });
 }
