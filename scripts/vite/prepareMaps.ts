@@ -3,7 +3,7 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { DRAWING_PLAN, drawingPlanOf, readShapes } from '../../src/atlas/map/geometry';
+import { DRAWING_PLAN, drawablePolygons, drawingPlanOf, readShapes } from '../../src/atlas/map/geometry';
 
 const DECIMALS = 1e5;
 
@@ -28,12 +28,8 @@ export function prepareMapDocument(doc: Json): Json {
   const shapes = readShapes(rounded);
   let next = 0;
   const wound = features.map((feature) => {
-    const geometry = feature.geometry as Json | null;
-    const type = geometry?.type;
-    if (!geometry || (type !== 'Polygon' && type !== 'MultiPolygon')) return feature;
-    // readShapes drops the same degenerate polygons; a feature left with none has no shape.
-    const drawable = (type === 'Polygon' ? [geometry.coordinates] : (geometry.coordinates as unknown[])) as number[][][][];
-    if (!drawable.some((p) => Array.isArray(p) && (p[0]?.length ?? 0) >= 4)) return feature;
+    // readShapes makes one shape of each feature with drawable polygons, in order.
+    if (drawablePolygons(feature).length === 0) return feature;
     const polygons = shapes[next++]?.polygons;
     if (!polygons) return feature;
     return { ...feature, geometry: { type: 'MultiPolygon', coordinates: polygons } };

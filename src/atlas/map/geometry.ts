@@ -55,6 +55,17 @@ export function readDrawingPlan(doc: unknown): DrawingPlan | undefined {
   return valid ? { wound: plan.wound === true, center: plan.center, labels: plan.labels } : undefined;
 }
 
+/** The polygons of a feature that can be drawn: those of a Polygon or MultiPolygon with an outer ring of 4+ positions. */
+export function drawablePolygons(feature: unknown): Polygon[] {
+  const geometry = (feature as FeatureLike | null)?.geometry;
+  if (!geometry || !Array.isArray(geometry.coordinates)) return [];
+  let polygons: Polygon[];
+  if (geometry.type === 'Polygon') polygons = [geometry.coordinates as Polygon];
+  else if (geometry.type === 'MultiPolygon') polygons = geometry.coordinates as Polygon[];
+  else return [];
+  return polygons.filter((p) => Array.isArray(p) && (p[0]?.length ?? 0) >= 4);
+}
+
 /** The Polygon and MultiPolygon features of a GeoJSON document, in order, with each polygon wound for d3. */
 export function readShapes(doc: unknown): ShapeFeature[] {
   const features = (doc as { features?: unknown } | null)?.features;
@@ -62,15 +73,9 @@ export function readShapes(doc: unknown): ShapeFeature[] {
   const wound = readDrawingPlan(doc)?.wound === true;
   const shapes: ShapeFeature[] = [];
   for (const feature of features as FeatureLike[]) {
-    const geometry = feature?.geometry;
-    if (!geometry || !Array.isArray(geometry.coordinates)) continue;
-    let polygons: Polygon[];
-    if (geometry.type === 'Polygon') polygons = [geometry.coordinates as Polygon];
-    else if (geometry.type === 'MultiPolygon') polygons = geometry.coordinates as Polygon[];
-    else continue;
-    polygons = polygons.filter((p) => Array.isArray(p) && (p[0]?.length ?? 0) >= 4);
-    if (!wound) polygons = polygons.map(windForD3);
+    let polygons = drawablePolygons(feature);
     if (polygons.length === 0) continue;
+    if (!wound) polygons = polygons.map(windForD3);
     const properties = feature.properties && typeof feature.properties === 'object' ? feature.properties : {};
     shapes.push({ polygons, properties: properties as Record<string, unknown> });
   }
