@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prepareMaps } from './scripts/vite/prepareMaps';
+import { reactOnPreact } from './scripts/vite/reactOnPreact';
 
 /** Lets the browser find the typeface as soon as the page arrives instead of after the first drawing. */
 function preloadTypeface(): Plugin {
@@ -58,6 +59,7 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: { alias: reactOnPreact },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: { target: 'es2022', assetsInlineLimit: 0 },

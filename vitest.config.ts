@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { reactOnPreact } from './scripts/vite/reactOnPreact';
 
 export default defineConfig({
+  // Components are tested on the library the app ships with.
+  resolve: { alias: reactOnPreact },
   test: {
     projects: [
       {

@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { errorText, logError } from './log';
 import { appNavigator } from './navigator';
 import styles from './ScreenBoundary.module.css';
@@ -9,11 +9,6 @@ export class ScreenLoadError extends Error {
     super(errorText(cause), { cause });
     this.name = 'ScreenLoadError';
   }
-}
-
-/** The root's one report of an error a boundary caught. */
-export function reportCaughtError(error: unknown, _info?: ErrorInfo): void {
-  logError('Error showing a screen: ', error);
 }
 
 interface ScreenBoundaryProps {
@@ -33,6 +28,11 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, ScreenBoundar
 
   static getDerivedStateFromError(error: unknown): ScreenBoundaryState {
     return { failed: true, missingCode: error instanceof ScreenLoadError };
+  }
+
+  /** The one report of an error this boundary caught. */
+  componentDidCatch(error: unknown): void {
+    logError('Error showing a screen: ', error);
   }
 
   render() {

@@ -13,7 +13,6 @@ import { logError } from './log';
 import { appNavigator } from './navigator';
 import { registerServiceWorker } from './offline';
 import { prefetchMapCode } from './prefetch';
-import { reportCaughtError } from './ScreenBoundary';
 import { registerGeoController, type StartupPlatform } from './startup';
 import { requestImmersiveMode, setSystemOverlayStyle } from './systemChrome';
 
@@ -41,7 +40,7 @@ export const browserPlatform: StartupPlatform = {
   attachRoot() {
     const root = document.getElementById('root');
     if (!root) throw new Error('index.html has no #root element');
-    createRoot(root, { onCaughtError: reportCaughtError }).render(<AppRoot />);
+    createRoot(root).render(<AppRoot />);
     // A version found before the first page is drawn is offered over that page, never instead of it.
     registerServiceWorker((install) => {
       void when(() => appNavigator.pageCount > 0).then(() => find(UpdateController).offerInstalledUpdate(install));

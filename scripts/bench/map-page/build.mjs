@@ -4,21 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 
 const pageRoot = fileURLToPath(new URL('.', import.meta.url));
 const projectRoot = fileURLToPath(new URL('../../../', import.meta.url));
 
 export async function buildMapPage() {
   const outDir = await mkdtemp(join(tmpdir(), 'orbelia-map-bench-'));
-  await build({
-    root: pageRoot,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    publicDir: false,
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
+  await build({ configFile: join(pageRoot, 'vite.config.ts'), build: { outDir } });
   await cp(join(projectRoot, 'dist/assets/json'), join(outDir, 'assets/json'), { recursive: true, filter: (path) => !/\.(br|gz)$/.test(path) });
   return outDir;
 }

@@ -8,7 +8,7 @@ import { labelVisible, minZoomToFit } from './labels';
 import { linkShapes } from './matching';
 import { MapSpinner } from './MapSpinner';
 import { MapToolbar } from './MapToolbar';
-import { loadShapes, projectedShapes } from './shapeCache';
+import { loadShapes, projectedShapes, shapesAtHand } from './shapeCache';
 import { sourceValues } from './sourceValues';
 import { measureTextWidth } from './textWidth';
 import { TapTracker } from './gestures';
@@ -76,6 +76,7 @@ export function ShapeMapView(props: ShapeMapViewProps) {
   const assetPath = source.assetPath;
 
   useEffect(() => {
+    if (shapesAtHand(assetPath)) return;
     let live = true;
     loadShapes(assetPath)
       .then((shapes) => live && setLoaded({ assetPath, shapes }))
@@ -89,7 +90,7 @@ export function ShapeMapView(props: ShapeMapViewProps) {
     };
   }, [assetPath]);
 
-  const shapes = loaded?.assetPath === assetPath ? loaded.shapes : null;
+  const shapes = (loaded?.assetPath === assetPath ? loaded.shapes : shapesAtHand(assetPath)) ?? null;
   const projected = useMemo(
     () => (shapes && width > 0 && height > 0 ? projectedShapes(assetPath, shapes, width, height) : null),
     [assetPath, shapes, width, height],

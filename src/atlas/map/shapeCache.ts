@@ -1,27 +1,51 @@
-import { takeDocument } from '../../geo/heldDocuments';
+import { holdDocument, takeDocument } from '../../geo/heldDocuments';
 import { fitPlan, planShapes, readDrawingPlan, readShapes, type DrawingPlan, type ProjectedShape, type ShapeFeature, type ShapePlan } from './geometry';
 
 const documents = new Map<string, Promise<ShapeFeature[]>>();
+const atHand = new Map<string, ShapeFeature[]>();
 const storedPlans = new WeakMap<ShapeFeature[], DrawingPlan>();
 const plans = new WeakMap<ShapeFeature[], ShapePlan>();
 const projections = new Map<string, ProjectedShape[]>();
 const MAX_PROJECTIONS = 16;
+
+function shapesOf(assetPath: string, document: unknown): ShapeFeature[] {
+  const shapes = readShapes(document);
+  const stored = readDrawingPlan(document);
+  if (stored) storedPlans.set(shapes, stored);
+  atHand.set(assetPath, shapes);
+  return shapes;
+}
 
 /** Reads and parses an asset once (or takes the document parsed at start-up); a failed read is forgotten so that the next view tries again. */
 export function loadShapes(assetPath: string, fetcher: typeof fetch = fetch): Promise<ShapeFeature[]> {
   let pending = documents.get(assetPath);
   if (!pending) {
     const held = takeDocument(assetPath);
-    pending = (held !== undefined ? Promise.resolve(held) : fetchDocument(assetPath, fetcher)).then((document) => {
-      const shapes = readShapes(document);
-      const stored = readDrawingPlan(document);
-      if (stored) storedPlans.set(shapes, stored);
-      return shapes;
-    });
+    pending = (held !== undefined ? Promise.resolve(held) : fetchDocument(assetPath, fetcher)).then((document) => shapesOf(assetPath, document));
     documents.set(assetPath, pending);
     pending.catch(() => documents.delete(assetPath));
   }
   return pending;
+}
+
+/**
+ * The shapes of an asset when they need no waiting: read before, or held since start-up. A map drawn from
+ * them is drawn in its first frame.
+ */
+export function shapesAtHand(assetPath: string): ShapeFeature[] | undefined {
+  const known = atHand.get(assetPath);
+  if (known || documents.has(assetPath)) return known;
+  const held = takeDocument(assetPath);
+  if (held === undefined) return undefined;
+  try {
+    const shapes = shapesOf(assetPath, held);
+    documents.set(assetPath, Promise.resolve(shapes));
+    return shapes;
+  } catch {
+    // Held back for loadShapes, which reports the failure.
+    holdDocument(assetPath, held);
+    return undefined;
+  }
 }
 
 async function fetchDocument(assetPath: string, fetcher: typeof fetch): Promise<unknown> {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadShapes, projectedShapes } from '../../../src/atlas/map/shapeCache';
+import { holdDocument } from '../../../src/geo/heldDocuments';
+import { loadShapes, projectedShapes, shapesAtHand } from '../../../src/atlas/map/shapeCache';
 import { collection, feature, polygon, rect } from './fixtures';
 
 const doc = collection(feature({ name: 'A' }, polygon(rect(-70, -23, -57, -9))));
@@ -24,6 +25,25 @@ describe('shape cache', () => {
     const fetcher = ok();
     await expect(loadShapes(asset, fetcher)).resolves.toHaveLength(1);
     expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('has the shapes at hand without waiting once they were read or held since start-up', async () => {
+    expect(shapesAtHand('assets/json/later.json')).toBeUndefined();
+    const fetched = await loadShapes('assets/json/later.json', ok());
+    expect(shapesAtHand('assets/json/later.json')).toBe(fetched);
+
+    holdDocument('/assets/json/held.json', doc);
+    const held = shapesAtHand('assets/json/held.json');
+    expect(held).toHaveLength(1);
+    const fetcher = ok();
+    await expect(loadShapes('assets/json/held.json', fetcher)).resolves.toBe(held);
+    expect(fetcher).not.toHaveBeenCalled();
+  });
+
+  it('leaves a malformed held document to the loader, which reports it', async () => {
+    holdDocument('assets/json/broken.json', { type: 'FeatureCollection' });
+    expect(shapesAtHand('assets/json/broken.json')).toBeUndefined();
+    await expect(loadShapes('assets/json/broken.json', ok())).rejects.toThrow(/without features/);
   });
 
   it('keeps projected paths per asset and box size', async () => {
