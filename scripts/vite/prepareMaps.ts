@@ -1,11 +1,11 @@
-// Build step: the map documents in the build carry their rings wound for d3, coordinates to about a metre,
-// and their drawing plan (centre and label points), so that a phone draws a map without working them out.
+// Build step: the map documents in the build carry their rings wound for d3, coordinates to about ten metres,
+// and their drawing plan (centre, paths and label points), so that a phone draws a map without projecting it.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { DRAWING_PLAN, drawablePolygons, drawingPlanOf, readShapes } from '../../src/atlas/map/geometry';
 
-const DECIMALS = 1e5;
+const DECIMALS = 1e4;
 
 type Json = Record<string, unknown>;
 
@@ -15,6 +15,7 @@ function roundPositions(value: unknown): unknown {
 }
 
 const significant = (n: number) => Number(n.toPrecision(7));
+const tenth = (n: number) => Math.round(n * 10) / 10;
 
 /** The document as the app draws it best; its features keep their order and properties. */
 export function prepareMapDocument(doc: Json): Json {
@@ -35,7 +36,8 @@ export function prepareMapDocument(doc: Json): Json {
     return { ...feature, geometry: { type: 'MultiPolygon', coordinates: polygons } };
   });
   const plan = drawingPlanOf(shapes);
-  return { ...rounded, features: wound, [DRAWING_PLAN]: { ...plan, center: significant(plan.center), labels: plan.labels.map((l) => l.map(significant)) } };
+  const shapesPlan = plan.shapes.map(([d, ...label]) => [d, ...label.map(tenth)]);
+  return { ...rounded, features: wound, [DRAWING_PLAN]: { ...plan, center: significant(plan.center), shapes: shapesPlan } };
 }
 
 async function* jsonFiles(dir: string): AsyncGenerator<string> {

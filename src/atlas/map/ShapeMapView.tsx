@@ -91,10 +91,11 @@ export function ShapeMapView(props: ShapeMapViewProps) {
   }, [assetPath]);
 
   const shapes = (loaded?.assetPath === assetPath ? loaded.shapes : shapesAtHand(assetPath)) ?? null;
-  const projected = useMemo(
+  const fitted = useMemo(
     () => (shapes && width > 0 && height > 0 ? projectedShapes(assetPath, shapes, width, height) : null),
     [assetPath, shapes, width, height],
   );
+  const projected = fitted?.shapes ?? null;
 
   const values = sourceValues(source);
   const links = useMemo(
@@ -286,16 +287,18 @@ export function ShapeMapView(props: ShapeMapViewProps) {
       <div ref={stageRef} className={styles.stage}>
         <svg className={styles.svg} width={width} height={height} aria-hidden="true">
           <g ref={zoomGroupRef}>
-            <g className={styles.shapes} stroke={css(outlineColor)} strokeWidth={outlineWidth}>
-              {paths}
+            <g transform={fitted ? `translate(${fitted.tx},${fitted.ty}) scale(${fitted.k})` : undefined}>
+              <g className={styles.shapes} stroke={css(outlineColor)} strokeWidth={outlineWidth}>
+                {paths}
+              </g>
+              {selectedPath ? (
+                <path className={styles.selection} d={selectedPath} fill={css(selectionStyle.fill)}
+                  stroke={css(selectionStyle.outline)} strokeWidth={selectionStyle.width} data-selected={selectedIndex} />
+              ) : null}
+              {focusedPath ? (
+                <path className={styles.focus} d={focusedPath} strokeWidth={2} />
+              ) : null}
             </g>
-            {selectedPath ? (
-              <path className={styles.selection} d={selectedPath} fill={css(selectionStyle.fill)}
-                stroke={css(selectionStyle.outline)} strokeWidth={selectionStyle.width} data-selected={selectedIndex} />
-            ) : null}
-            {focusedPath ? (
-              <path className={styles.focus} d={focusedPath} strokeWidth={2} />
-            ) : null}
           </g>
         </svg>
         <div ref={overlayRef} className={styles.overlay} style={{ width, height }}>

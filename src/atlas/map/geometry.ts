@@ -12,7 +12,7 @@ export interface ShapeFeature {
   properties: Record<string, unknown>;
 }
 
-/** A shape fitted to a box, in pixels. */
+/** A shape fitted to a box: its path in plan units (drawn through the fit's transform), its label in pixels. */
 export interface ProjectedShape {
   d: string;
   /** Label point: the pole of inaccessibility of the largest polygon. */
@@ -22,6 +22,14 @@ export interface ProjectedShape {
   labelRadius: number;
   /** Width a label centred on the label point can take: twice the distance to the nearest edge along its row. */
   width: number;
+}
+
+/** A document fitted to a box: the paths are drawn scaled by `k` and moved by (`tx`, `ty`). */
+export interface FittedShapes {
+  k: number;
+  tx: number;
+  ty: number;
+  shapes: ProjectedShape[];
 }
 
 export const FIT_PADDING = 6;
@@ -34,25 +42,34 @@ interface FeatureLike {
 
 /**
  * What the build works out once per document and stores in it, so that a phone does not: the longitude the map
- * is centred on and each shape's label point, radius and row width in unit Mercator coordinates.
+ * is centred on, and each shape's path and label point in plan units.
  */
 export interface DrawingPlan {
   /** The rings are already wound for d3. */
   wound: boolean;
   center: number;
-  /** [x, y, radius, width] per drawable shape, in document order. */
-  labels: [number, number, number, number][];
+  /** The plan's size: Mercator rotated to the centre, its larger side PLAN_SIZE units. */
+  width: number;
+  height: number;
+  /** [path, label x, label y, label radius, row width] per drawable shape, in document order. */
+  shapes: [string, number, number, number, number][];
 }
 
 /** The document member that holds its drawing plan. */
 export const DRAWING_PLAN = 'drawingPlan';
 
+/** Plan units across the larger side of a document: whole units are finer than a pixel at any zoom of a phone's map. */
+export const PLAN_SIZE = 10_000;
+
+const isPlannedShape = (s: unknown) =>
+  Array.isArray(s) && s.length === 5 && typeof s[0] === 'string' && s.slice(1).every((n) => Number.isFinite(n));
+
 /** The drawing plan stored in a document, when it is there and well formed. */
 export function readDrawingPlan(doc: unknown): DrawingPlan | undefined {
   const plan = (doc as Record<string, unknown> | null)?.[DRAWING_PLAN] as Partial<DrawingPlan> | undefined;
-  if (!plan || typeof plan.center !== 'number' || !Array.isArray(plan.labels)) return undefined;
-  const valid = plan.labels.every((l) => Array.isArray(l) && l.length === 4 && l.every(Number.isFinite));
-  return valid ? { wound: plan.wound === true, center: plan.center, labels: plan.labels } : undefined;
+  if (!plan || typeof plan.center !== 'number' || !Array.isArray(plan.shapes)) return undefined;
+  if (!(Number(plan.width) >= 0 && Number(plan.height) >= 0) || !plan.shapes.every(isPlannedShape)) return undefined;
+  return { wound: plan.wound === true, center: plan.center, width: Number(plan.width), height: Number(plan.height), shapes: plan.shapes };
 }
 
 /** The polygons of a feature that can be drawn: those of a Polygon or MultiPolygon with an outer ring of 4+ positions. */
@@ -139,23 +156,21 @@ function unitProjection(center: number): GeoProjection {
 
 type Point = [number, number];
 
-/** A shape in unit Mercator coordinates, with its label point: what every box size shares. */
+/** A shape in plan units, with its label point: what every box size shares. */
 interface PlannedShape {
-  rings: Point[][];
+  d: string;
   labelX: number;
   labelY: number;
   labelRadius: number;
   width: number;
 }
 
-/** A document projected once; `fitPlan` turns it into pixels for any box. */
+/** A document projected once; `fitPlan` fits it to any box. */
 export interface ShapePlan {
   shapes: PlannedShape[];
   center: number;
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
+  width: number;
+  height: number;
 }
 
 /** The smaller side of a ring's bounding box. */
@@ -181,13 +196,69 @@ function ringArea(ring: Point[]): number {
   return Math.abs(sum) / 2;
 }
 
+const step = (n: number) => (n < 0 ? String(n) : ' ' + n);
+
 /**
- * Projects every ring once and finds each shape's label point (the pole of inaccessibility of its largest
- * polygon), or takes the centre and label points from the document's drawing plan.
+ * A ring in whole plan units, as drawn. Neighbours share their border vertices, so dropping repeats after
+ * rounding keeps shared borders shared; a closing point that repeats the first is left to "z".
+ */
+function wholeRing(ring: Point[]): Point[] {
+  const points: Point[] = [];
+  for (const [px, py] of ring) {
+    const x = Math.round(px);
+    const y = Math.round(py);
+    const last = points.at(-1);
+    if (!last || last[0] !== x || last[1] !== y) points.push([x, y]);
+  }
+  const first = points[0];
+  const closing = points.at(-1);
+  if (first && closing && points.length > 1 && closing[0] === first[0] && closing[1] === first[1]) points.pop();
+  return points;
+}
+
+/** A ring of whole plan units as a path, each point relative to the one before. */
+function ringPath(points: Point[]): string {
+  const first = points[0];
+  if (!first || points.length < 2) return '';
+  let d = 'M' + first[0] + step(first[1]) + 'l';
+  let [lastX, lastY] = first;
+  points.slice(1).forEach(([x, y], i) => {
+    d += (i === 0 ? String(x - lastX) : step(x - lastX)) + step(y - lastY);
+    lastX = x;
+    lastY = y;
+  });
+  return d + 'z';
+}
+
+/** The label point of a shape: the pole of inaccessibility of its largest polygon, with its radius and row width. */
+function labelOf(polygons: Point[][][]): Omit<PlannedShape, 'd'> {
+  let best: { polygon: Point[][]; exterior: Point[] } | null = null;
+  let bestArea = -1;
+  for (const polygon of polygons) {
+    const exterior = polygon[0];
+    if (!exterior || exterior.length < 3) continue;
+    const area = ringArea(exterior);
+    if (area > bestArea) {
+      bestArea = area;
+      best = { polygon, exterior };
+    }
+  }
+  if (!best) return { labelX: 0, labelY: 0, labelRadius: 0, width: 0 };
+  // About a two-hundred-and-fiftieth of the document; tiny shapes (islands, city states) need a finer search.
+  const point = polylabel(best.polygon, Math.max(1e-6, Math.min(PLAN_SIZE / 250, extent(best.exterior) / 50)));
+  return { labelX: point[0], labelY: point[1], labelRadius: point.distance, width: rowWidth(best.polygon, point[0], point[1]) };
+}
+
+/**
+ * Projects every ring once into plan units and finds each shape's label point, or takes the whole plan from
+ * the document's stored drawing plan.
  */
 export function planShapes(shapes: ShapeFeature[], stored?: DrawingPlan): ShapePlan {
-  const known = stored && stored.labels.length === shapes.length ? stored : undefined;
-  const center = known?.center ?? centerLongitude(shapes);
+  if (stored && stored.shapes.length === shapes.length) {
+    const planned = stored.shapes.map(([d, labelX, labelY, labelRadius, width]) => ({ d, labelX, labelY, labelRadius, width }));
+    return { shapes: planned, center: stored.center, width: stored.width, height: stored.height };
+  }
+  const center = centerLongitude(shapes);
   const projection = unitProjection(center);
   let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
   const projectedPolygons = shapes.map((shape) =>
@@ -210,86 +281,37 @@ export function planShapes(shapes: ShapeFeature[], stored?: DrawingPlan): ShapeP
         if (y < y0) y0 = y;
         if (y > y1) y1 = y;
       }
-  // About a thousandth of the document's extent: finer than a pixel of any phone's box.
-  const precision = Math.max(x1 - x0, y1 - y0) / 250 || 1e-6;
-  const planned = projectedPolygons.map((polygons, i): PlannedShape => {
-    const rings = polygons.flat();
-    const label = known?.labels[i];
-    if (label) {
-      const [labelX, labelY, labelRadius, width] = label;
-      return { rings, labelX, labelY, labelRadius, width };
-    }
-    let best: { polygon: Point[][]; exterior: Point[] } | null = null;
-    let bestArea = -1;
-    for (const polygon of polygons) {
-      const exterior = polygon[0];
-      if (!exterior || exterior.length < 3) continue;
-      const area = ringArea(exterior);
-      if (area > bestArea) {
-        bestArea = area;
-        best = { polygon, exterior };
-      }
-    }
-    if (!best) return { rings, labelX: 0, labelY: 0, labelRadius: 0, width: 0 };
-    // Tiny shapes (islands, city states) need a finer search than the document's, or the point misses them.
-    const point = polylabel(best.polygon, Math.max(1e-9, Math.min(precision, extent(best.exterior) / 50)));
-    return { rings, labelX: point[0], labelY: point[1], labelRadius: point.distance, width: rowWidth(best.polygon, point[0], point[1]) };
+  if (!(x1 >= x0)) x0 = x1 = y0 = y1 = 0;
+  const s = PLAN_SIZE / (Math.max(x1 - x0, y1 - y0) || 1);
+  const planned = projectedPolygons.map((polygons): PlannedShape => {
+    const inPlan = polygons.map((polygon) => polygon.map((ring) => ring.map(([x, y]): Point => [(x - x0) * s, (y - y0) * s])));
+    // Labels from the exact rings: a city state a unit or two wide still has its touch target on it.
+    return { d: inPlan.flat().map((ring) => ringPath(wholeRing(ring))).join(''), ...labelOf(inPlan) };
   });
-  return { shapes: planned, center, x0, y0, x1, y1 };
+  return { shapes: planned, center, width: (x1 - x0) * s, height: (y1 - y0) * s };
 }
 
 /** The scale and offset that fit a plan inside the box with a few pixels of padding. */
 function fitTransform(plan: ShapePlan, width: number, height: number): { k: number; tx: number; ty: number } {
-  const { x0, y0, x1, y1 } = plan;
   const pad = Math.min(FIT_PADDING, width / 4, height / 4);
   const w = Math.max(1, width - 2 * pad);
   const h = Math.max(1, height - 2 * pad);
-  if (!(x1 > x0) && !(y1 > y0)) return { k: 1, tx: width / 2, ty: height / 2 };
-  const k = Math.min(x1 > x0 ? w / (x1 - x0) : Infinity, y1 > y0 ? h / (y1 - y0) : Infinity);
-  return { k, tx: pad + (w - k * (x1 - x0)) / 2 - k * x0, ty: pad + (h - k * (y1 - y0)) / 2 - k * y0 };
+  if (!(plan.width > 0) && !(plan.height > 0)) return { k: 1, tx: width / 2, ty: height / 2 };
+  const k = Math.min(plan.width > 0 ? w / plan.width : Infinity, plan.height > 0 ? h / plan.height : Infinity);
+  return { k, tx: pad + (w - k * plan.width) / 2, ty: pad + (h - k * plan.height) / 2 };
 }
 
-/** Mercator rotated to the data's centre and fitted inside the box with a few pixels of padding. */
-export function fitProjection(shapes: ShapeFeature[], width: number, height: number): GeoProjection {
-  const plan = planShapes(shapes);
+/** A planned document in a width × height box: the transform of its paths and its label points in pixels. */
+export function fitPlan(plan: ShapePlan, width: number, height: number): FittedShapes {
   const { k, tx, ty } = fitTransform(plan, width, height);
-  return unitProjection(plan.center).scale(k).translate([tx, ty]);
-}
-
-/** Pixels are kept to a tenth: finer than a screen shows even when zoomed. */
-const round = (v: number) => Math.round(v * 10) / 10;
-
-function ringPath(ring: Point[], k: number, tx: number, ty: number): string {
-  let d = '';
-  let lastX = NaN;
-  let lastY = NaN;
-  for (const [ux, uy] of ring) {
-    const x = round(ux * k + tx);
-    const y = round(uy * k + ty);
-    // Neighbours share their border vertices, so dropping repeats after rounding keeps shared borders shared.
-    if (x === lastX && y === lastY) continue;
-    d += (d ? 'L' : 'M') + x + ',' + y;
-    lastX = x;
-    lastY = y;
-  }
-  return d ? d + 'Z' : '';
-}
-
-/** A planned document in a width × height box, in pixels. */
-export function fitPlan(plan: ShapePlan, width: number, height: number): ProjectedShape[] {
-  const { k, tx, ty } = fitTransform(plan, width, height);
-  return plan.shapes.map((shape) => ({
-    d: shape.rings.map((ring) => ringPath(ring, k, tx, ty)).join(''),
+  const shapes = plan.shapes.map((shape) => ({
+    d: shape.d,
     labelX: shape.labelX * k + tx,
     labelY: shape.labelY * k + ty,
     labelRadius: shape.labelRadius * k,
     width: shape.width * k,
   }));
-}
-
-/** Projects every shape into a width × height box. */
-export function projectShapes(shapes: ShapeFeature[], width: number, height: number): ProjectedShape[] {
-  return shapes.length === 0 ? [] : fitPlan(planShapes(shapes), width, height);
+  return { k, tx, ty, shapes };
 }
 
 /** The drawing plan of a document, as the build stores it: computed by the same code the phone would run. */
@@ -298,7 +320,9 @@ export function drawingPlanOf(shapes: ShapeFeature[]): DrawingPlan {
   return {
     wound: true,
     center: plan.center,
-    labels: plan.shapes.map((s) => [s.labelX, s.labelY, s.labelRadius, s.width]),
+    width: plan.width,
+    height: plan.height,
+    shapes: plan.shapes.map((s) => [s.d, s.labelX, s.labelY, s.labelRadius, s.width]),
   };
 }
 

@@ -1,11 +1,11 @@
-import { holdDocument, takeDocument } from '../../geo/heldDocuments';
-import { fitPlan, planShapes, readDrawingPlan, readShapes, type DrawingPlan, type ProjectedShape, type ShapeFeature, type ShapePlan } from './geometry';
+import { takeDocument } from '../../geo/heldDocuments';
+import { fitPlan, planShapes, readDrawingPlan, readShapes, type DrawingPlan, type FittedShapes, type ShapeFeature, type ShapePlan } from './geometry';
 
 const documents = new Map<string, Promise<ShapeFeature[]>>();
 const atHand = new Map<string, ShapeFeature[]>();
 const storedPlans = new WeakMap<ShapeFeature[], DrawingPlan>();
 const plans = new WeakMap<ShapeFeature[], ShapePlan>();
-const projections = new Map<string, ProjectedShape[]>();
+const projections = new Map<string, FittedShapes>();
 const MAX_PROJECTIONS = 16;
 
 function shapesOf(assetPath: string, document: unknown): ShapeFeature[] {
@@ -20,8 +20,10 @@ function shapesOf(assetPath: string, document: unknown): ShapeFeature[] {
 export function loadShapes(assetPath: string, fetcher: typeof fetch = fetch): Promise<ShapeFeature[]> {
   let pending = documents.get(assetPath);
   if (!pending) {
-    const held = takeDocument(assetPath);
-    pending = (held !== undefined ? Promise.resolve(held) : fetchDocument(assetPath, fetcher)).then((document) => shapesOf(assetPath, document));
+    pending = (async () => {
+      const held = takeDocument(assetPath);
+      return shapesOf(assetPath, held !== undefined ? held : await fetchDocument(assetPath, fetcher));
+    })();
     documents.set(assetPath, pending);
     pending.catch(() => documents.delete(assetPath));
   }
@@ -35,15 +37,14 @@ export function loadShapes(assetPath: string, fetcher: typeof fetch = fetch): Pr
 export function shapesAtHand(assetPath: string): ShapeFeature[] | undefined {
   const known = atHand.get(assetPath);
   if (known || documents.has(assetPath)) return known;
-  const held = takeDocument(assetPath);
-  if (held === undefined) return undefined;
   try {
+    const held = takeDocument(assetPath);
+    if (held === undefined) return undefined;
     const shapes = shapesOf(assetPath, held);
     documents.set(assetPath, Promise.resolve(shapes));
     return shapes;
   } catch {
-    // Held back for loadShapes, which reports the failure.
-    holdDocument(assetPath, held);
+    // A held text that cannot be drawn: the loader reads the asset again and reports what it finds.
     return undefined;
   }
 }
@@ -54,8 +55,8 @@ async function fetchDocument(assetPath: string, fetcher: typeof fetch): Promise<
   return response.json();
 }
 
-/** The shapes of an asset projected into a box: label points once per document, paths once per box size. */
-export function projectedShapes(assetPath: string, shapes: ShapeFeature[], width: number, height: number): ProjectedShape[] {
+/** The shapes of an asset fitted to a box: planned once per document, fitted once per box size. */
+export function projectedShapes(assetPath: string, shapes: ShapeFeature[], width: number, height: number): FittedShapes {
   const key = `${assetPath}|${width}x${height}`;
   let projected = projections.get(key);
   if (!projected) {

@@ -48,3 +48,20 @@ export function inside(rings: [number, number][][], x: number, y: number): boole
   }
   return hit;
 }
+
+/** The rings a fitted shape's path draws, in pixels: its plan-unit path read back and put through the fit. */
+export function drawnRings(fitted: { k: number; tx: number; ty: number; shapes: { d: string }[] }, index: number): [number, number][][] {
+  const { k, tx, ty } = fitted;
+  const rings: [number, number][][] = [];
+  for (const part of fitted.shapes[index]!.d.split('z').filter(Boolean)) {
+    const match = /^M(-?\d+)\s?(-?\d+)l(.*)$/.exec(part);
+    if (!match) throw new Error(`not a plan path: ${part}`);
+    let x = Number(match[1]);
+    let y = Number(match[2]);
+    const ring: [number, number][] = [[x, y]];
+    const steps = (match[3]!.match(/-?\d+/g) ?? []).map(Number);
+    for (let i = 0; i + 1 < steps.length; i += 2) ring.push([(x += steps[i]!), (y += steps[i + 1]!)]);
+    rings.push(ring.map(([px, py]) => [px * k + tx, py * k + ty]));
+  }
+  return rings;
+}

@@ -2,17 +2,19 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { geoArea } from 'd3-geo';
 import { describe, expect, it } from 'vitest';
-import { fitProjection, projectShapes, propertyText, readShapes, rowWidth } from '../../../src/atlas/map/geometry';
-import { collection, feature, inside, multiPolygon, polygon, rect, uShape } from './fixtures';
+import { fitPlan, planShapes, propertyText, readShapes, rowWidth, type ShapeFeature } from '../../../src/atlas/map/geometry';
+import { collection, drawnRings, feature, inside, multiPolygon, polygon, rect, uShape } from './fixtures';
 
 const W = 390;
 const H = 600;
 
-/** Bounds of an SVG path's coordinates. */
-function pathBounds(d: string) {
-  const nums = (d.match(/-?\d+(\.\d+)?(e-?\d+)?/g) ?? []).map(Number);
-  const xs = nums.filter((_, i) => i % 2 === 0);
-  const ys = nums.filter((_, i) => i % 2 === 1);
+const fit = (shapes: ShapeFeature[]) => fitPlan(planShapes(shapes), W, H);
+
+/** Bounds of what a fitted shape draws, in pixels. */
+function drawnBounds(fitted: ReturnType<typeof fit>, index: number) {
+  const points = drawnRings(fitted, index).flat();
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
   return { x0: Math.min(...xs), x1: Math.max(...xs), y0: Math.min(...ys), y1: Math.max(...ys) };
 }
 
@@ -40,17 +42,18 @@ describe('readShapes', () => {
     const withHole = [rect(-70, -23, -57, -9, clockwise), rect(-65, -18, -62, -15, !clockwise)];
     const [shape] = readShapes(collection(feature({}, polygon(...withHole))));
     expect(geoArea({ type: 'Polygon', coordinates: shape!.polygons[0]! })).toBeLessThan(0.1);
-    const [projected] = projectShapes([shape!], W, H);
-    const b = pathBounds(projected!.d);
+    const fitted = fit([shape!]);
+    const b = drawnBounds(fitted, 0);
     expect(b.x0).toBeGreaterThanOrEqual(0);
     expect(b.x1).toBeLessThanOrEqual(W);
     expect(b.y0).toBeGreaterThanOrEqual(0);
     expect(b.y1).toBeLessThanOrEqual(H);
-    // The hole stays a hole: the label is not placed in it.
-    const hole = shape!.polygons[0]![1];
-    const projection = fitProjection([shape!], W, H);
-    const holeRing = hole!.map((p) => projection([p[0], p[1]]) as [number, number]);
-    expect(inside([holeRing], projected!.labelX, projected!.labelY)).toBe(false);
+    // The hole is drawn and stays a hole: the label is on the shape, not in it.
+    const rings = drawnRings(fitted, 0);
+    expect(rings).toHaveLength(2);
+    const { labelX, labelY } = fitted.shapes[0]!;
+    expect(inside(rings, labelX, labelY)).toBe(true);
+    expect(inside([rings[1]!], labelX, labelY)).toBe(false);
   });
 
   it.each([
@@ -63,10 +66,11 @@ describe('readShapes', () => {
   });
 });
 
-describe('projectShapes', () => {
+describe('fitPlan', () => {
   it('fits the data to the box with a few pixels of padding', () => {
     const shapes = readShapes(collection(feature({}, polygon(rect(-70, -23, -57, -9))), feature({}, polygon(rect(-57, -23, -55, -20)))));
-    const bounds = projectShapes(shapes, W, H).map((s) => pathBounds(s.d));
+    const fitted = fit(shapes);
+    const bounds = shapes.map((_, i) => drawnBounds(fitted, i));
     const x0 = Math.min(...bounds.map((b) => b.x0));
     const x1 = Math.max(...bounds.map((b) => b.x1));
     // Width is the limiting side of this box: the data spans it, padding aside.
@@ -86,28 +90,39 @@ describe('projectShapes', () => {
         feature({ name: 'east' }, polygon(rect(eastStart, -20, eastStart + 8, -10))),
       ),
     );
-    const [west, east] = projectShapes(shapes, W, H).map((s) => pathBounds(s.d));
-    expect(west!.x1).toBeLessThan(east!.x0);
+    const fitted = fit(shapes);
+    const [west, east] = [drawnBounds(fitted, 0), drawnBounds(fitted, 1)];
+    expect(west.x1).toBeLessThan(east.x0);
     // Together they fill the width: neither is pushed to the far side of the world.
-    expect(east!.x1 - west!.x0).toBeGreaterThan(W - 20);
-    expect(west!.x1 - west!.x0).toBeGreaterThan(W / 3);
+    expect(east.x1 - west.x0).toBeGreaterThan(W - 20);
+    expect(west.x1 - west.x0).toBeGreaterThan(W / 3);
+  });
+
+  it('draws a border two neighbours share through the same points, without repeating the closing point', () => {
+    const shapes = readShapes(collection(feature({}, polygon(rect(-70, -23, -64, -9))), feature({}, polygon(rect(-64, -23, -57, -9)))));
+    const fitted = fit(shapes);
+    const [west, east] = [drawnRings(fitted, 0)[0]!, drawnRings(fitted, 1)[0]!];
+    expect(west).toHaveLength(4);
+    const key = ([x, y]: [number, number]) => `${x.toFixed(6)},${y.toFixed(6)}`;
+    const shared = west.map(key).filter((p) => east.map(key).includes(p));
+    expect(shared).toHaveLength(2);
   });
 
   it('places the label inside a concave shape, away from its bounding-box centre', () => {
     const shapes = readShapes(collection(feature({}, polygon(uShape(false)))));
-    const [shape] = projectShapes(shapes, W, H);
-    const projection = fitProjection(shapes, W, H);
-    const ring = shapes[0]!.polygons[0]![0]!.map((p) => projection([p[0], p[1]]) as [number, number]);
-    expect(inside([ring], shape!.labelX, shape!.labelY)).toBe(true);
-    expect(shape!.labelRadius).toBeGreaterThan(10);
+    const fitted = fit(shapes);
+    const shape = fitted.shapes[0]!;
+    expect(inside(drawnRings(fitted, 0), shape.labelX, shape.labelY)).toBe(true);
+    expect(shape.labelRadius).toBeGreaterThan(10);
   });
 
   it('labels a multipolygon on its largest part', () => {
     const shapes = readShapes(collection(feature({}, multiPolygon([rect(-70, -23, -69, -22)], [rect(-60, -23, -55, -10)]))));
-    const [shape] = projectShapes(shapes, W, H);
-    const projection = fitProjection(shapes, W, H);
-    const big = shapes[0]!.polygons[1]![0]!.map((p) => projection([p[0], p[1]]) as [number, number]);
-    expect(inside([big], shape!.labelX, shape!.labelY)).toBe(true);
+    const fitted = fit(shapes);
+    const [small, big] = drawnRings(fitted, 0);
+    const shape = fitted.shapes[0]!;
+    expect(inside([big!], shape.labelX, shape.labelY)).toBe(true);
+    expect(inside([small!], shape.labelX, shape.labelY)).toBe(false);
   });
 });
 
@@ -152,14 +167,18 @@ describe('the shipped documents', () => {
   it.each(files)('%s: every shape lies inside the box and a tap on its label point lands in it alone', (file) => {
     const shapes = readShapes(JSON.parse(readFileSync(join(root, file), 'utf8')));
     expect(shapes.length).toBeGreaterThan(0);
-    const projected = projectShapes(shapes, W, H);
-    const projection = fitProjection(shapes, W, H);
-    const rings = shapes.map((s) => s.polygons.map((p) => p.map((r) => r.map((c) => projection([c[0], c[1]]) as [number, number]))));
-    projected.forEach((shape, i) => {
-      const b = pathBounds(shape.d);
+    const fitted = fit(shapes);
+    const rings = shapes.map((_, i) => drawnRings(fitted, i));
+    fitted.shapes.forEach((shape, i) => {
+      const b = drawnBounds(fitted, i);
       expect((b.x1 - b.x0) * (b.y1 - b.y0)).toBeLessThanOrEqual(W * H);
-      const hits = rings.flatMap((polys, j) => (polys.some((p) => inside(p, shape.labelX, shape.labelY)) ? [j] : []));
-      expect(hits, `label point of shape ${i}`).toEqual([i]);
+      const hits = rings.flatMap((drawn, j) => (inside(drawn, shape.labelX, shape.labelY) ? [j] : []));
+      if (b.x1 - b.x0 > 1 && b.y1 - b.y0 > 1) expect(hits, `label point of shape ${i}`).toEqual([i]);
+      else {
+        // A city state drawn smaller than a pixel: its touch target, on top of its neighbour's, sits on it.
+        const near = (v: number, lo: number, hi: number) => v >= lo - 1 && v <= hi + 1;
+        expect(near(shape.labelX, b.x0, b.x1) && near(shape.labelY, b.y0, b.y1), `label point of shape ${i}`).toBe(true);
+      }
     });
   });
 });

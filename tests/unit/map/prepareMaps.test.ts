@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { fitPlan, planShapes, readDrawingPlan, readShapes } from '../../../src/atlas/map/geometry';
 import { readRegions, RegionLevel, type GeoJsonDocument } from '../../../src/geo/regions';
 import { prepareMapDocument } from '../../../scripts/vite/prepareMaps';
-import { collection, feature, multiPolygon, polygon, rect, uShape } from './fixtures';
+import { collection, drawnRings, feature, multiPolygon, polygon, rect, uShape } from './fixtures';
 
 /** What the phone draws for a document in a 390 × 600 box. */
 function drawn(doc: unknown) {
@@ -25,10 +25,11 @@ describe('prepared map documents', () => {
   it('draws the same shapes, labels and touch sizes as the document it came from', () => {
     const prepared = prepareMapDocument(structuredClone(fixture));
     const [before, after] = [drawn(fixture), drawn(prepared)];
-    expect(after).toHaveLength(3);
-    after.forEach((shape, i) => {
-      expect(shape.d).toBe(before[i]!.d);
-      for (const key of ['labelX', 'labelY', 'labelRadius', 'width'] as const) expect(shape[key]).toBeCloseTo(before[i]![key], 1);
+    expect(after.shapes).toHaveLength(3);
+    expect([after.k, after.tx, after.ty]).toEqual([before.k, before.tx, before.ty]);
+    after.shapes.forEach((shape, i) => {
+      expect(shape.d).toBe(before.shapes[i]!.d);
+      for (const key of ['labelX', 'labelY', 'labelRadius', 'width'] as const) expect(shape[key]).toBeCloseTo(before.shapes[i]![key], 1);
     });
     expect(readDrawingPlan(prepared)?.wound).toBe(true);
   });
@@ -37,15 +38,27 @@ describe('prepared map documents', () => {
     const doc = JSON.parse(readFileSync('public/assets/json/prov-lapaz.json', 'utf8')) as GeoJsonDocument;
     const prepared = prepareMapDocument(structuredClone(doc) as unknown as Record<string, unknown>) as unknown as GeoJsonDocument;
     expect(readRegions(prepared, RegionLevel.province)).toEqual(readRegions(doc, RegionLevel.province));
+    // Coordinates rounded to about ten metres move no drawn point by a pixel.
     const [before, after] = [drawn(doc), drawn(prepared)];
-    expect(after.map((s) => s.d)).toEqual(before.map((s) => s.d));
+    before.shapes.forEach((_, i) => {
+      const [was, is] = [drawnRings(before, i), drawnRings(after, i)];
+      expect(is.length).toBe(was.length);
+      const [a, b] = [was.flat(), is.flat()];
+      expect(Math.abs(a.length - b.length)).toBeLessThanOrEqual(a.length / 50);
+      for (const [x, y] of b.filter((_, j) => j % 10 === 0)) {
+        expect(Math.min(...a.map(([u, v]) => Math.hypot(u - x, v - y)))).toBeLessThan(1);
+      }
+    });
   });
 
   it('ignores a drawing plan that does not fit the document', () => {
     const prepared = prepareMapDocument(structuredClone(fixture));
     const plan = readDrawingPlan(prepared)!;
-    const stale = { ...prepared, drawingPlan: { ...plan, labels: plan.labels.slice(1) } };
+    const stale = { ...prepared, drawingPlan: { ...plan, shapes: plan.shapes.slice(1) } };
     const expected = drawn(fixture);
-    drawn(stale).forEach((shape, i) => expect(shape.labelX).toBeCloseTo(expected[i]!.labelX, 3));
+    drawn(stale).shapes.forEach((shape, i) => {
+      expect(shape.d).toBe(expected.shapes[i]!.d);
+      expect(shape.labelX).toBeCloseTo(expected.shapes[i]!.labelX, 3);
+    });
   });
 });

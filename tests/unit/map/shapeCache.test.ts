@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { holdDocument } from '../../../src/geo/heldDocuments';
+import { holdMapText } from '../../../src/geo/heldDocuments';
 import { loadShapes, projectedShapes, shapesAtHand } from '../../../src/atlas/map/shapeCache';
 import { collection, feature, polygon, rect } from './fixtures';
 
@@ -32,7 +32,7 @@ describe('shape cache', () => {
     const fetched = await loadShapes('assets/json/later.json', ok());
     expect(shapesAtHand('assets/json/later.json')).toBe(fetched);
 
-    holdDocument('/assets/json/held.json', doc);
+    holdMapText('/assets/json/held.json', JSON.stringify(doc));
     const held = shapesAtHand('assets/json/held.json');
     expect(held).toHaveLength(1);
     const fetcher = ok();
@@ -40,10 +40,16 @@ describe('shape cache', () => {
     expect(fetcher).not.toHaveBeenCalled();
   });
 
-  it('leaves a malformed held document to the loader, which reports it', async () => {
-    holdDocument('assets/json/broken.json', { type: 'FeatureCollection' });
-    expect(shapesAtHand('assets/json/broken.json')).toBeUndefined();
-    await expect(loadShapes('assets/json/broken.json', ok())).rejects.toThrow(/without features/);
+  it.each([
+    ['not JSON', '{"type":'],
+    ['without features', '{"type":"FeatureCollection"}'],
+  ])('leaves a held text %s to the loader, which reads the asset again', async (_, text) => {
+    const asset = `assets/json/${Math.random()}.json`;
+    holdMapText(asset, text);
+    expect(shapesAtHand(asset)).toBeUndefined();
+    const fetcher = vi.fn(async () => new Response(text, { status: 200 }));
+    await expect(loadShapes(asset, fetcher)).rejects.toThrow();
+    expect(fetcher).toHaveBeenCalledTimes(1);
   });
 
   it('keeps projected paths per asset and box size', async () => {
@@ -52,6 +58,9 @@ describe('shape cache', () => {
     expect(projectedShapes('assets/json/sizes.json', shapes, 300, 400)).toBe(small);
     const large = projectedShapes('assets/json/sizes.json', shapes, 600, 800);
     expect(large).not.toBe(small);
-    expect(large[0]!.d).not.toBe(small[0]!.d);
+    // The paths are the document's own; the fit and the labels follow the box.
+    expect(large.shapes[0]!.d).toBe(small.shapes[0]!.d);
+    expect(large.k).toBeCloseTo(2 * small.k);
+    expect(large.shapes[0]!.labelX).not.toBe(small.shapes[0]!.labelX);
   });
 });
