@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { Continent } from './assets';
+import { parseMapText } from './heldDocuments';
 import { readRegions, RegionLevel, type GeoJsonDocument, type RegionRecord } from './regions';
 
 export interface ProvinceDocumentText {
@@ -8,12 +9,17 @@ export interface ProvinceDocumentText {
   jsonPath: string;
 }
 
+/** The regions of a map text, fresh records each time; the text is parsed once, shared with the map view. */
+function regionsOf(text: string, level: RegionLevel): RegionRecord[] {
+  return readRegions(parseMapText(text) as GeoJsonDocument, level);
+}
+
 export interface ProvinceDocument {
   nombre: string;
   jsonPath: GeoJsonDocument;
 }
 
-/** Holds the raw map texts read at start-up; every reader gets freshly decoded copies. */
+/** Holds the raw map texts read at start-up; every reader gets fresh copies of what they hold. */
 export class GeoController {
   surAmericaJson = '';
   norteAmericaJson = '';
@@ -41,11 +47,11 @@ export class GeoController {
   }
 
   departmentRegions(): RegionRecord[] {
-    return readRegions(JSON.parse(this.boliviaJson) as GeoJsonDocument, RegionLevel.department);
+    return regionsOf(this.boliviaJson, RegionLevel.department);
   }
 
   continentRegions(continent: Continent): RegionRecord[] {
-    return readRegions(JSON.parse(this[`${continent}Json`]) as GeoJsonDocument, RegionLevel.country);
+    return regionsOf(this[`${continent}Json`], RegionLevel.country);
   }
 
   decodedProvinceDocuments(): ProvinceDocument[] {

@@ -1,4 +1,4 @@
-import { holdDocument } from '../geo/heldDocuments';
+import { holdMapText } from '../geo/heldDocuments';
 
 /** An app asset that could not be read or is not what the app expects. */
 export class AssetError extends Error {
@@ -23,13 +23,9 @@ export async function readAssetText(path: string): Promise<string> {
   return response.text();
 }
 
-/** Reads a map document as text, checks that it parses, and holds the parsed document for the map view. */
+/** Reads a map document as text and holds it for the map view, which parses it when it first draws it. */
 export async function readMapDocumentText(path: string): Promise<string> {
   const text = await readAssetText(path);
-  try {
-    holdDocument(path, JSON.parse(text));
-  } catch (error) {
-    throw new AssetError(path, `is not valid JSON (${(error as Error).message})`);
-  }
+  holdMapText(path, text);
   return text;
 }
