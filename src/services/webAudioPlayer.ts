@@ -11,12 +11,16 @@ export interface AudioPlayer {
 /** The parts of the Web Audio API the player uses (a fake stands in under Node). */
 export interface AudioBackend {
   createContext(): AudioContext;
+  /** A context that only decodes: no audio output is opened for priming. */
+  createDecoder(): BaseAudioContext;
   fetch(url: string): Promise<Response>;
   /** Longest wait for a suspended context to resume before a cue is started anyway. */
   resumeWaitMs?: number;
 }
 
 const DEFAULT_RESUME_WAIT_MS = 150;
+/** The output rate of most phones; a buffer at another rate is resampled as it plays. */
+const DECODE_SAMPLE_RATE = 48_000;
 
 export function browserAudioBackend(): AudioBackend {
   return {
@@ -26,6 +30,12 @@ export function browserAudioBackend(): AudioBackend {
       if (!Context) throw new Error('Web Audio is not supported');
       return new Context({ latencyHint: 'interactive' });
     },
+    createDecoder() {
+      const scope = globalThis as typeof globalThis & { webkitOfflineAudioContext?: typeof OfflineAudioContext };
+      const Offline = scope.OfflineAudioContext ?? scope.webkitOfflineAudioContext;
+      if (!Offline) return this.createContext();
+      return new Offline(1, 1, DECODE_SAMPLE_RATE);
+    },
     fetch: (url) => globalThis.fetch(url),
   };
 }
@@ -33,6 +43,7 @@ export function browserAudioBackend(): AudioBackend {
 /** Plays decoded cue buffers, one source node at a time. */
 export class WebAudioPlayer implements AudioPlayer {
   private ctx: AudioContext | undefined;
+  private decoder: BaseAudioContext | undefined;
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
   private sounding: AudioBufferSourceNode | undefined;
   private playRequests = 0;
@@ -97,8 +108,15 @@ export class WebAudioPlayer implements AudioPlayer {
     return pending;
   }
 
+  /** Opening the audio output is slow: files primed before the first play are decoded without it. */
+  private decodingContext(): BaseAudioContext {
+    if (this.ctx) return this.ctx;
+    this.decoder ??= this.backend.createDecoder();
+    return this.decoder;
+  }
+
   private async fetchAndDecode(file: string): Promise<AudioBuffer> {
-    const ctx = this.context();
+    const ctx = this.decodingContext();
     const url = '/assets/' + file;
     const response = await this.backend.fetch(url);
     if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);

@@ -85,13 +85,21 @@ export function fakeAudio(resumeWaitMs = 5) {
   const ctx = new FakeContext();
   const files = new FakeFiles();
   let players = 0;
+  const opened = { outputs: 0, decoders: 0 };
   const createPlayer = () => {
     players++;
     return new WebAudioPlayer({
-      createContext: () => ctx as unknown as AudioContext,
+      createContext: () => {
+        opened.outputs++;
+        return ctx as unknown as AudioContext;
+      },
+      createDecoder: () => {
+        opened.decoders++;
+        return ctx as unknown as BaseAudioContext;
+      },
       fetch: files.fetch,
       resumeWaitMs,
     });
   };
-  return { ctx, files, createPlayer, players: () => players };
+  return { ctx, files, createPlayer, players: () => players, opened };
 }

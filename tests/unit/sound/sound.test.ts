@@ -35,16 +35,19 @@ describe('SOUND_CUES', () => {
 
 describe('preloadCues', () => {
   it('loads every cue once, in table order, and plays nothing; later plays use the loaded files', async () => {
-    const { sound, files, ctx, players } = setUp();
+    const { sound, files, ctx, players, opened } = setUp();
     await sound.preloadCues();
     expect(files.fetched).toEqual(ALL_URLS);
     expect(ctx.started).toEqual([]);
+    // Priming decodes without opening the audio output, which the first play opens once.
+    expect(opened).toEqual({ outputs: 0, decoders: 1 });
 
     await sound.playCue('ok');
     await sound.playCue('game-win');
     expect(files.fetched).toEqual(ALL_URLS);
     expect(ctx.started).toEqual([url('ok'), url('game-win')]);
     expect(players()).toBe(1);
+    expect(opened).toEqual({ outputs: 1, decoders: 1 });
     expect(log).not.toHaveBeenCalled();
   });
 
