@@ -6,16 +6,16 @@ import { UpdateController } from '../services/UpdateController';
 import { preloadCues, soundService } from '../services/sound';
 import { AppRoot } from './AppRoot';
 import { readMapDocumentText } from './assets';
-import { hasInternetConnection } from './connectivity';
-import { initialiseFirebase } from './firebase';
-import { find, register } from './locator';
-import { logError } from './log';
-import { appNavigator } from './navigator';
-import { registerServiceWorker } from './offline';
+import { hasInternetConnection } from '../shell/connectivity';
+import { initialiseFirebase } from '../shell/firebase';
+import { find, register } from '../shell/locator';
+import { logError } from '../shell/log';
+import { appNavigator } from '../shell/navigator';
+import { registerServiceWorker } from '../shell/offline';
 import { prefetchMapCode } from './prefetch';
-import { reportCaughtError } from './ScreenBoundary';
+import { reportCaughtError } from '../shell/ScreenBoundary';
 import { registerGeoController, type StartupPlatform } from './startup';
-import { requestImmersiveMode, setSystemOverlayStyle } from './systemChrome';
+import { requestImmersiveMode, setSystemOverlayStyle } from '../shell/systemChrome';
 
 /** The start-up steps as they run in a browser. */
 export const browserPlatform: StartupPlatform = {

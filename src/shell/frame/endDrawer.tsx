@@ -1,5 +1,5 @@
 import { appNavigator } from '../navigator';
-import { InfoMenuDrawer } from '../pages';
+import { InfoMenuDrawer } from '../../info/InfoMenuDrawer.lazy';
 import styles from './frame.module.css';
 
 /**
