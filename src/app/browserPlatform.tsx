@@ -7,6 +7,8 @@ import { preloadCues, soundService } from '../services/sound';
 import { AppRoot } from './AppRoot';
 import { readMapDocumentText } from './assets';
 import { hasInternetConnection } from '../shell/connectivity';
+import { InfoMenuDrawer } from '../info/InfoMenuDrawer.lazy';
+import { setEndDrawerContent } from '../shell/frame/endDrawer';
 import { initialiseFirebase } from '../shell/firebase';
 import { find, register } from '../shell/locator';
 import { logError } from '../shell/log';
@@ -41,6 +43,7 @@ export const browserPlatform: StartupPlatform = {
   attachRoot() {
     const root = document.getElementById('root');
     if (!root) throw new Error('index.html has no #root element');
+    setEndDrawerContent(InfoMenuDrawer);
     createRoot(root, { onCaughtError: reportCaughtError }).render(<AppRoot />);
     // A version found before the first page is drawn is offered over that page, never instead of it.
     registerServiceWorker((install) => {
