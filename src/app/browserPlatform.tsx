@@ -1,6 +1,7 @@
 import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { setUpMessaging } from '../services/notifications/setUp';
+import { showPlayerNameDialog } from '../records/PlayerNameDialog';
 import { PlayerController } from '../services/PlayerController';
 import { UpdateController } from '../services/UpdateController';
 import { preloadCues, soundService } from '../services/sound';
@@ -33,7 +34,7 @@ export const browserPlatform: StartupPlatform = {
   setUpMessaging,
   registerControllers() {
     registerGeoController();
-    register(PlayerController, new PlayerController());
+    register(PlayerController, new PlayerController()).setNameDialog(showPlayerNameDialog);
     register(UpdateController, new UpdateController());
   },
   preloadCues,
