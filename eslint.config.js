@@ -5,6 +5,23 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const FEATURES = ['atlas', 'locate_game', 'clue_game', 'records', 'info'];
+
+/**
+ * Forbids the files of `files` to import the folders of src/ named in `folders`, statically or by `import()`
+ * (which no-restricted-imports does not see). Imports inside src/ are relative, so the path's text tells.
+ */
+function forbidFolders(files, folders, message) {
+  const regex = `^(\\.\\.\\x2F)+(${folders.join('|')})(\\x2F|$)`;
+  return {
+    files,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+      'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${regex}/]`, message }],
+    },
+  };
+}
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'public/**', '**/node_modules/**', 'scripts/bench/lighthouse/**'],
@@ -54,6 +71,16 @@ export default tseslint.config(
     files: ['**/*.tsx'],
     extends: [jsxA11y.flatConfigs.strict],
   },
+  // The shell is the kit every folder builds on: it needs nothing from the app, the features, the services or geo.
+  forbidFolders(
+    ['src/shell/**'],
+    ['app', 'geo', 'services', ...FEATURES],
+    'The shell imports no app, feature, service or geo code.',
+  ),
+  // Services serve the features (and never show a screen of theirs): the app passes in what they need from above.
+  forbidFolders(['src/services/**'], ['app', ...FEATURES], 'Services import neither the app nor the features.'),
+  // The app wires the features together at start-up; a feature importing it would close a loop through it.
+  forbidFolders([`src/{${[...FEATURES, 'geo'].join(',')}}/**`], ['app'], 'Features import nothing from the app.'),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: globals.node },

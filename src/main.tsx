@@ -1,7 +1,7 @@
 import './shell/global.css';
-import { AssetError } from './shell/assets';
-import { browserPlatform } from './shell/browserPlatform';
-import { startApplication } from './shell/startup';
+import { AssetError } from './app/assets';
+import { browserPlatform } from './app/browserPlatform';
+import { startApplication } from './app/startup';
 
 function showLaunchFailure(error: unknown): void {
   const launch = document.getElementById('launch');

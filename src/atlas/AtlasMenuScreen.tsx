@@ -8,7 +8,8 @@ import type { MenuEntry } from '../shell/frame/menuTypes';
 import { find } from '../shell/locator';
 import type { Scope } from '../geo/scope';
 import { push } from '../shell/navigator';
-import { AtlasMapScreen, DepartmentChooserScreen } from '../shell/pages';
+import { AtlasMapScreen } from './AtlasMapScreen.lazy';
+import { DepartmentChooserScreen } from './DepartmentChooserScreen.lazy';
 
 const BASE = 0xcc081a5d;
 const FADE = { transition: 'fade', durationMs: 1000 } as const;

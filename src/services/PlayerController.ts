@@ -1,5 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import { showPlayerNameDialog } from '../records/PlayerNameDialog';
 import { find } from '../shell/locator';
 import { logError } from '../shell/log';
 import { gameDatabase, type GameDatabase } from './database/GameDatabase';
@@ -18,18 +17,30 @@ export class PlayerController {
   currentPlayerName = '';
   /** The restoring of the saved player, awaited by the operations that depend on it. */
   private loading: Promise<void> = Promise.resolve();
+  /** The name dialog, which the app supplies; until it does, nobody is asked. */
+  private nameDialog: () => Promise<string | undefined> = async () => undefined;
 
   constructor(
     private readonly database: GameDatabase = gameDatabase,
     private readonly preferences: Preferences = localPreferences,
     private readonly now: () => Date = () => new Date(),
   ) {
-    makeAutoObservable<PlayerController, 'database' | 'preferences' | 'now' | 'loading'>(this, {
+    makeAutoObservable<PlayerController, 'database' | 'preferences' | 'now' | 'loading' | 'nameDialog'>(this, {
       database: false,
       preferences: false,
       now: false,
       loading: false,
+      nameDialog: false,
     });
+  }
+
+  /** Sets the dialog that asks the player's name: what they type, or undefined when they decline. */
+  setNameDialog(dialog: () => Promise<string | undefined>): void {
+    this.nameDialog = dialog;
+  }
+
+  askName(): Promise<string | undefined> {
+    return this.nameDialog();
   }
 
   /** Registration hook: starts restoring the saved player without holding start-up back. */
@@ -89,13 +100,11 @@ export class PlayerController {
 }
 
 /** Offers the name dialog when the player has no name of their own, and stores what they type. */
-export async function askPlayerNameIfNeeded(
-  askName: () => Promise<string | undefined> = showPlayerNameDialog,
-): Promise<void> {
+export async function askPlayerNameIfNeeded(askName?: () => Promise<string | undefined>): Promise<void> {
   try {
     const controller = find(PlayerController);
     if (await controller.hasCustomName()) return;
-    const name = (await askName())?.trim();
+    const name = (await (askName ? askName() : controller.askName()))?.trim();
     if (name) await controller.savePlayerName(name);
   } catch (error) {
     logError('Error asking player name: ', error);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GeoController } from '../../../src/geo/GeoController';
 import { find, resetLocator } from '../../../src/shell/locator';
 import { noticeQueue } from '../../../src/shell/notices';
-import { OFFLINE_MESSAGE, registerGeoController, startApplication, type StartupPlatform } from '../../../src/shell/startup';
+import { OFFLINE_MESSAGE, registerGeoController, startApplication, type StartupPlatform } from '../../../src/app/startup';
 
 function recordingPlatform(online: boolean, failOn?: string, messaging: () => Promise<void> = async () => undefined) {
   const calls: string[] = [];

@@ -1,20 +1,23 @@
 import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { setUpMessaging } from '../services/notifications/setUp';
+import { showPlayerNameDialog } from '../records/PlayerNameDialog';
 import { PlayerController } from '../services/PlayerController';
 import { UpdateController } from '../services/UpdateController';
 import { preloadCues, soundService } from '../services/sound';
 import { AppRoot } from './AppRoot';
 import { readMapDocumentText } from './assets';
-import { hasInternetConnection } from './connectivity';
-import { initialiseFirebase } from './firebase';
-import { find, register } from './locator';
-import { logError } from './log';
-import { appNavigator } from './navigator';
-import { registerServiceWorker } from './offline';
+import { hasInternetConnection } from '../shell/connectivity';
+import { InfoMenuDrawer } from '../info/InfoMenuDrawer.lazy';
+import { setEndDrawerContent } from '../shell/frame/endDrawer';
+import { initialiseFirebase } from '../shell/firebase';
+import { find, register } from '../shell/locator';
+import { logError } from '../shell/log';
+import { appNavigator } from '../shell/navigator';
+import { registerServiceWorker } from '../shell/offline';
 import { prefetchMapCode } from './prefetch';
 import { registerGeoController, type StartupPlatform } from './startup';
-import { requestImmersiveMode, setSystemOverlayStyle } from './systemChrome';
+import { requestImmersiveMode, setSystemOverlayStyle } from '../shell/systemChrome';
 
 /** The start-up steps as they run in a browser. */
 export const browserPlatform: StartupPlatform = {
@@ -30,7 +33,7 @@ export const browserPlatform: StartupPlatform = {
   setUpMessaging,
   registerControllers() {
     registerGeoController();
-    register(PlayerController, new PlayerController());
+    register(PlayerController, new PlayerController()).setNameDialog(showPlayerNameDialog);
     register(UpdateController, new UpdateController());
   },
   preloadCues,
@@ -40,6 +43,7 @@ export const browserPlatform: StartupPlatform = {
   attachRoot() {
     const root = document.getElementById('root');
     if (!root) throw new Error('index.html has no #root element');
+    setEndDrawerContent(InfoMenuDrawer);
     createRoot(root).render(<AppRoot />);
     // A version found before the first page is drawn is offered over that page, never instead of it.
     registerServiceWorker((install) => {

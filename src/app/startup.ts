@@ -1,9 +1,9 @@
 import { BOLIVIA_ASSET, CONTINENT_ASSETS, type Continent } from '../geo/assets';
 import { DEPARTMENTS } from '../geo/departments';
 import { GeoController, type ProvinceDocumentText } from '../geo/GeoController';
-import { find, register } from './locator';
-import { logError } from './log';
-import { showErrorSnackbar } from './notices';
+import { find, register } from '../shell/locator';
+import { logError } from '../shell/log';
+import { showErrorSnackbar } from '../shell/notices';
 
 /** What start-up drives, in the order it drives it; injectable so the order can be tested. */
 export interface StartupPlatform {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect } from 'react';
-import { css } from './colors';
-import { appNavigator } from './navigator';
-import { NavigatorView } from './NavigatorView';
-import { NoticeHost } from './NoticeHost';
+import { css } from '../shell/colors';
+import { appNavigator } from '../shell/navigator';
+import { NavigatorView } from '../shell/NavigatorView';
+import { NoticeHost } from '../shell/NoticeHost';
 import { initialPages } from './routes';
-import { themeStore } from './theme';
+import { themeStore } from '../shell/theme';
 
 function applyTheme(): void {
   const theme = themeStore.themeInForce;

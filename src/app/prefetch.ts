@@ -1,4 +1,4 @@
-import { AtlasMapScreen } from './pages';
+import { AtlasMapScreen } from '../atlas/AtlasMapScreen.lazy';
 
 /** Once the home page is idle, loads the map screen's code, the largest of the screens, so that a first map opens sooner. */
 export function prefetchMapCode(): void {

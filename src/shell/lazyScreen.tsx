@@ -3,9 +3,10 @@ import { ScreenBoundary, ScreenLoadError } from './ScreenBoundary';
 
 /**
  * Screens the home page does not need are loaded on first use. Code that cannot be loaded shows the
- * boundary's message; the next opening of the screen tries to load it again.
+ * boundary's message; the next opening of the screen tries to load it again. Each such screen's handle has a
+ * module of its own beside the screen (`Name.lazy.ts`), so that screens opening one another never form a cycle.
  */
-function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
   const loader = () =>
     lazy(() =>
       load().catch((error: unknown) => {
@@ -28,11 +29,3 @@ function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentTy
   LazyScreen.preload = () => void load().catch(() => undefined);
   return LazyScreen;
 }
-
-export const AtlasMenuScreen = lazyScreen(() => import('../atlas/AtlasMenuScreen'));
-export const DepartmentChooserScreen = lazyScreen(() => import('../atlas/DepartmentChooserScreen'));
-export const AtlasMapScreen = lazyScreen(() => import('../atlas/AtlasMapScreen'));
-export const GameMenuScreen = lazyScreen(() => import('../locate_game/GameMenuScreen'));
-export const RegionGameScreen = lazyScreen(() => import('../locate_game/RegionGameScreen'));
-export const ClueGameScreen = lazyScreen(() => import('../clue_game/ClueGameScreen'));
-export const InfoMenuDrawer = lazyScreen(() => import('../info/InfoMenuDrawer'));

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { HomeScreen } from '../atlas/HomeScreen';
-import type { InitialPage } from './navigator';
-import { AtlasMenuScreen, ClueGameScreen, DepartmentChooserScreen } from './pages';
+import type { InitialPage } from '../shell/navigator';
+import { AtlasMenuScreen } from '../atlas/AtlasMenuScreen.lazy';
+import { DepartmentChooserScreen } from '../atlas/DepartmentChooserScreen.lazy';
+import { ClueGameScreen } from '../clue_game/ClueGameScreen.lazy';
 
 export const INITIAL_ROUTE = '/index';
 
