@@ -15,7 +15,7 @@ import { find, register } from '../shell/locator';
 import { logError } from '../shell/log';
 import { appNavigator } from '../shell/navigator';
 import { registerServiceWorker } from '../shell/offline';
-import { prefetchMapCode } from './prefetch';
+import { prefetchScreens } from './prefetch';
 import { registerGeoController, type StartupPlatform } from './startup';
 import { requestImmersiveMode, setSystemOverlayStyle } from '../shell/systemChrome';
 
@@ -49,6 +49,6 @@ export const browserPlatform: StartupPlatform = {
     registerServiceWorker((install) => {
       void when(() => appNavigator.pageCount > 0).then(() => find(UpdateController).offerInstalledUpdate(install));
     });
-    prefetchMapCode();
+    prefetchScreens();
   },
 };

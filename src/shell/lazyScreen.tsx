@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ScreenBoundary, ScreenLoadError } from './ScreenBoundary';
 
 /**
@@ -7,25 +7,32 @@ import { ScreenBoundary, ScreenLoadError } from './ScreenBoundary';
  * module of its own beside the screen (`Name.lazy.ts`), so that screens opening one another never form a cycle.
  */
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  // Code fetched ahead is drawn at once, without a frame of the fallback.
+  let loaded: ComponentType<P> | undefined;
+  const fetch = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
   const loader = () =>
     lazy(() =>
-      load().catch((error: unknown) => {
+      fetch().catch((error: unknown) => {
         current = loader();
         throw new ScreenLoadError(error);
       }),
     );
   let current = loader();
   function LazyScreen(props: P) {
-    const [Lazy] = useState(() => current);
+    const [Lazy] = useState<ComponentType<P>>(() => loaded ?? (current as ComponentType<P>));
     return (
       <ScreenBoundary>
         <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: 'var(--page-bg)' }} />}>
-          <Lazy {...(props as ComponentProps<typeof Lazy>)} />
+          <Lazy {...props} />
         </Suspense>
       </ScreenBoundary>
     );
   }
   /** Fetches the screen's code ahead of its first use; a failure is left to that use. */
-  LazyScreen.preload = () => void load().catch(() => undefined);
+  LazyScreen.preload = () => void fetch().catch(() => undefined);
   return LazyScreen;
 }

@@ -18,14 +18,17 @@ const openBoliviaAtlas = (page: Page) =>
 
 describe('a screen that fails', () => {
   it('while drawing shows a Spanish message and a way home, logs once, and the rest of the app goes on', async () => {
-    const { context, page, logs } = await openApp(browser());
-    // The atlas menu's code arrives, but its page throws as soon as it is drawn.
-    await page.route(chunk('AtlasMenuScreen'), (route) =>
-      route.fulfill({
-        contentType: 'text/javascript',
-        body: "export default function AtlasMenuScreen() { throw new Error('atlas menu cannot be drawn'); }",
-      }),
-    );
+    // The atlas menu's code arrives (fetched ahead while home idles), but its page throws as soon as it is drawn.
+    const { context, page, logs } = await openApp(browser(), {
+      ...PHONE,
+      before: (c) =>
+        c.route(chunk('AtlasMenuScreen'), (route) =>
+          route.fulfill({
+            contentType: 'text/javascript',
+            body: "export default function AtlasMenuScreen() { throw new Error('atlas menu cannot be drawn'); }",
+          }),
+        ),
+    });
     await openBoliviaAtlas(page);
     await failure(page).waitFor();
     expect(await failure(page).textContent()).toContain('No se pudo mostrar esta pantalla');
@@ -40,8 +43,11 @@ describe('a screen that fails', () => {
   });
 
   it('whose code cannot be loaded says so; going back and opening it again loads it', async () => {
-    const { context, page, logs } = await openApp(browser());
-    await page.route(chunk('AtlasMenuScreen'), (route) => route.abort('internetdisconnected'));
+    // Neither the fetch ahead while home idles nor the opening gets the code.
+    const { context, page, logs } = await openApp(browser(), {
+      ...PHONE,
+      before: (c) => c.route(chunk('AtlasMenuScreen'), (route) => route.abort('internetdisconnected')),
+    });
     await openBoliviaAtlas(page);
     await failure(page).waitFor();
     expect(await failure(page).textContent()).toContain('No se pudo cargar esta pantalla');
@@ -51,7 +57,7 @@ describe('a screen that fails', () => {
     // The back gesture leaves the failed page like any other.
     await page.goBack();
     await expect.poll(() => page.locator('[data-page]').count()).toBe(1);
-    await page.unroute(chunk('AtlasMenuScreen'));
+    await context.unroute(chunk('AtlasMenuScreen'));
     await openBoliviaAtlas(page);
     await topPage(page).getByRole('heading', { name: 'Mi Bolivia' }).waitFor();
     expect(linesWith(logs, 'pageerror')).toEqual([]);

@@ -39,6 +39,8 @@ export interface OpenOptions extends BrowserContextOptions {
   path?: string;
   /** Lets the start-up probe fail, as on a device without network. Online by default. */
   offline?: boolean;
+  /** Runs before the app is first requested: routes that must hold from the first request on. */
+  before?: (context: BrowserContext) => Promise<void>;
 }
 
 export const PROBE_URL = 'https://www.gstatic.com/generate_204';
@@ -51,11 +53,12 @@ export interface OpenedApp {
 
 /** Opens the app in a fresh context and waits for the first page to be drawn. */
 export async function openApp(browser: Browser, options: OpenOptions = PHONE): Promise<OpenedApp> {
-  const { path = '/index', offline = false, ...contextOptions } = options;
+  const { path = '/index', offline = false, before, ...contextOptions } = options;
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', ...contextOptions });
   await context.route(PROBE_URL, (route) =>
     offline ? route.abort('internetdisconnected') : route.fulfill({ status: 204, body: '' }),
   );
+  await before?.(context);
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
