@@ -18,6 +18,7 @@ const FITS = [
   { wide: true, size: 16 },
   ...[16, 15, 14, 13, 12, 11].map((size) => ({ wide: false, size })),
 ];
+const LAST_FIT = { wide: false, size: 11 };
 
 /** One slogan between two quote marks; its colours are drawn anew at every build. */
 export function SloganCard({ slogan }: { slogan: string }) {
@@ -30,11 +31,9 @@ export function SloganCard({ slogan }: { slogan: string }) {
   useLayoutEffect(() => {
     const node = card.current;
     if (!node) return;
-    let lastSize = '';
-    const refit = () => {
-      setFit(0);
-      setLayoutRound((n) => n + 1);
-    };
+    // The first report is the size the card was fitted at.
+    let lastSize = `${node.clientWidth}x${node.clientHeight}`;
+    const refit = () => setLayoutRound((n) => n + 1);
     const observer =
       typeof ResizeObserver === 'undefined'
         ? undefined
@@ -53,15 +52,31 @@ export function SloganCard({ slogan }: { slogan: string }) {
     };
   }, []);
 
+  // The layouts are tried on the drawn card itself, in one go, and the first that fits is kept: one
+  // drawing instead of one per layout tried.
   useLayoutEffect(() => {
     const node = box.current;
     const text = node?.firstElementChild as HTMLElement | null;
     if (!node || !text || node.clientHeight === 0) return;
-    const overflows = text.offsetHeight > node.clientHeight || text.scrollWidth > node.clientWidth;
-    if (overflows && fit < FITS.length - 1) setFit(fit + 1);
-  }, [fit, slogan, layoutRound]);
+    const lay = (i: number) => {
+      const { wide, size } = FITS[i] ?? LAST_FIT;
+      node.classList.toggle(styles.sloganWide ?? '', wide);
+      node.classList.toggle(styles.sloganNarrow ?? '', !wide);
+      text.style.fontSize = `${size}px`;
+    };
+    let chosen = FITS.length - 1;
+    for (let i = 0; i < FITS.length; i++) {
+      lay(i);
+      if (text.offsetHeight <= node.clientHeight && text.scrollWidth <= node.clientWidth) {
+        chosen = i;
+        break;
+      }
+    }
+    lay(chosen);
+    setFit(chosen);
+  }, [slogan, layoutRound]);
 
-  const { wide, size } = FITS[fit] ?? { wide: false, size: 11 };
+  const { wide, size } = FITS[fit] ?? LAST_FIT;
   const text = randomLightColor();
   const top = css(withOpacity(randomLightColor(), 0.3));
   const bottom = css(withOpacity(randomLightColor(), 0.3));

@@ -40,7 +40,7 @@ export interface OpenOptions extends BrowserContextOptions {
   /** Lets the start-up probe fail, as on a device without network. Online by default. */
   offline?: boolean;
   /** Runs before the app is first requested: routes that must hold from the first request on. */
-  before?: (context: BrowserContext) => Promise<void>;
+  before?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export const PROBE_URL = 'https://www.gstatic.com/generate_204';
