@@ -16,6 +16,8 @@ export type CueName = (typeof SOUND_CUES)[number]['name'];
 
 const GESTURES = ['pointerdown', 'touchend', 'keydown', 'click'] as const;
 const CAPTURE = { capture: true } as const;
+/** Long enough for the page a tap opens to be drawn; short enough to stay within the gesture. */
+const UNLOCK_AFTER_MS = 40;
 
 /** Plays the named cues through one shared player, created on first use. */
 export class SoundService {
@@ -58,8 +60,11 @@ export class SoundService {
     const stopListening = () => {
       for (const type of GESTURES) target.removeEventListener(type, onGesture, CAPTURE);
     };
-    // Every gesture tries again: the resume call must happen inside the gesture itself.
-    const onGesture = () => {
+    // Every gesture tries again. Opening the audio output is slow, so it waits for the gesture's own work
+    // to be drawn, on a short timer started inside the gesture, which browsers count as part of it.
+    let scheduled = false;
+    const unlock = () => {
+      scheduled = false;
       let unlocking: Promise<boolean>;
       try {
         unlocking = this.sharedPlayer().unlock();
@@ -70,6 +75,11 @@ export class SoundService {
         (unlocked) => unlocked && stopListening(),
         () => undefined,
       );
+    };
+    const onGesture = () => {
+      if (scheduled) return;
+      scheduled = true;
+      setTimeout(unlock, UNLOCK_AFTER_MS);
     };
     for (const type of GESTURES) target.addEventListener(type, onGesture, CAPTURE);
   }

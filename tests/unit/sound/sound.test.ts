@@ -149,6 +149,19 @@ describe('playCue', () => {
 });
 
 describe('unlockOnFirstGesture', () => {
+  it('opens the audio output once per gesture, after the gesture has been handled', async () => {
+    vi.useFakeTimers();
+    const { sound, ctx, opened } = setUp();
+    const target = new EventTarget();
+    sound.unlockOnFirstGesture(target);
+    for (const type of ['pointerdown', 'touchend', 'click']) target.dispatchEvent(new Event(type));
+    expect(opened.outputs).toBe(0);
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    expect(opened.outputs).toBe(1);
+    expect(ctx.resumeCalls).toBe(1);
+  });
+
   it('resumes on a gesture and stops listening once audio runs', async () => {
     const { sound, ctx } = setUp();
     const target = new EventTarget();
@@ -162,8 +175,10 @@ describe('unlockOnFirstGesture', () => {
     await vi.waitFor(() => expect(ctx.state).toBe('running'));
     await new Promise((resolve) => setImmediate(resolve));
     ctx.state = 'suspended'; // a gesture now would resume again if anyone still listened
+    vi.useFakeTimers();
     target.dispatchEvent(new Event('keydown'));
-    await Promise.resolve();
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
     expect(ctx.resumeCalls).toBe(2);
   });
 });
