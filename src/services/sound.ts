@@ -16,8 +16,12 @@ export type CueName = (typeof SOUND_CUES)[number]['name'];
 
 const GESTURES = ['pointerdown', 'touchend', 'keydown', 'click'] as const;
 const CAPTURE = { capture: true } as const;
-/** Long enough for the page a tap opens to be drawn; short enough to stay within the gesture. */
-const UNLOCK_AFTER_MS = 40;
+
+/** Runs once the next frame has been drawn (at once where nothing draws frames). */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(run, 0);
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 /** Plays the named cues through one shared player, created on first use. */
 export class SoundService {
@@ -60,8 +64,9 @@ export class SoundService {
     const stopListening = () => {
       for (const type of GESTURES) target.removeEventListener(type, onGesture, CAPTURE);
     };
-    // Every gesture tries again. Opening the audio output is slow, so it waits for the gesture's own work
-    // to be drawn, on a short timer started inside the gesture, which browsers count as part of it.
+    // Every gesture tries again, inside the gesture. Opening the audio output is slow: the first time, it
+    // waits until what the gesture changed has been drawn (browsers that need the gesture itself for audio
+    // get it from the next one, when opening is quick).
     let scheduled = false;
     const unlock = () => {
       scheduled = false;
@@ -77,9 +82,10 @@ export class SoundService {
       );
     };
     const onGesture = () => {
+      if (this.player?.outputOpen) return unlock();
       if (scheduled) return;
       scheduled = true;
-      setTimeout(unlock, UNLOCK_AFTER_MS);
+      afterNextFrame(unlock);
     };
     for (const type of GESTURES) target.addEventListener(type, onGesture, CAPTURE);
   }

@@ -6,6 +6,8 @@ export interface AudioPlayer {
   play(file: string): Promise<void>;
   /** Lets audio start after a user gesture; resolves true when no further unlocking is needed. */
   unlock(): Promise<boolean>;
+  /** Whether the audio output is open already, so that unlocking is quick. */
+  readonly outputOpen: boolean;
 }
 
 /** The parts of the Web Audio API the player uses (a fake stands in under Node). */
@@ -51,6 +53,10 @@ export class WebAudioPlayer implements AudioPlayer {
   source: string | undefined;
 
   constructor(private readonly backend: AudioBackend = browserAudioBackend()) {}
+
+  get outputOpen(): boolean {
+    return this.ctx !== undefined;
+  }
 
   async setSource(file: string): Promise<void> {
     this.source = file;

@@ -149,7 +149,7 @@ describe('playCue', () => {
 });
 
 describe('unlockOnFirstGesture', () => {
-  it('opens the audio output once per gesture, after the gesture has been handled', async () => {
+  it('opens the audio output once, after the first gesture has been handled', async () => {
     vi.useFakeTimers();
     const { sound, ctx, opened } = setUp();
     const target = new EventTarget();
@@ -172,6 +172,8 @@ describe('unlockOnFirstGesture', () => {
 
     ctx.resume_ = 'runs';
     target.dispatchEvent(new Event('touchend'));
+    // The output is open now: the gesture resumes it at once, inside itself.
+    expect(ctx.resumeCalls).toBe(2);
     await vi.waitFor(() => expect(ctx.state).toBe('running'));
     await new Promise((resolve) => setImmediate(resolve));
     ctx.state = 'suspended'; // a gesture now would resume again if anyone still listened
