@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { select } from 'd3-selection';
+import { zoom as d3zoom, zoomIdentity, type D3ZoomEvent, type ZoomBehavior, type ZoomTransform } from 'd3-zoom';
+import { MAX_ZOOM, MIN_ZOOM, zoomAboutCenter, zoomText, type ZoomState } from './zoomLimits';
+import { animateZoom } from './zoomAnimation';
+
+const ZOOM_ANIMATION_MS = 250;
+
+interface MapZoomOptions {
+  /** The map's box: it takes the gestures and shows the zoom level in `data-zoom`. */
+  rootRef: RefObject<HTMLElement | null>;
+  width: number;
+  height: number;
+  enabled: boolean;
+  doubleTap: boolean;
+  /** Called with the zoom level whenever the map comes to rest, and after every drawing. */
+  onSettled: (k: number) => void;
+}
+
+/**
+ * Pinch, pan, double tap and the toolbar's animated steps. While a finger moves, the compositor moves and
+ * scales the map as last drawn (shapes, labels and touch targets together): no style, layout or paint per
+ * frame. Once the map rests the shapes are drawn anew, sharp, and the labels take their size again.
+ */
+export function useMapZoom({ rootRef, width, height, enabled, doubleTap, onSettled }: MapZoomOptions) {
+  const zoomGroupRef = useRef<SVGGElement>(null);
+  const stageRef = useRef<HTMLDivElement>(null);
+  const overlayRef = useRef<HTMLDivElement>(null);
+  const transformRef = useRef<ZoomTransform>(zoomIdentity);
+  const drawnRef = useRef<ZoomTransform>(zoomIdentity);
+  const behaviourRef = useRef<ZoomBehavior<HTMLElement, unknown> | null>(null);
+  const cancelRef = useRef<(() => void) | null>(null);
+  const settledRef = useRef(onSettled);
+
+  const apply = useCallback(
+    (t: ZoomTransform, settled = true) => {
+      transformRef.current = t;
+      const stage = stageRef.current;
+      const moving = !settled && !!stage;
+      if (!moving) {
+        drawnRef.current = t;
+        zoomGroupRef.current?.setAttribute('transform', `translate(${t.x},${t.y}) scale(${t.k})`);
+        if (stage) stage.style.transform = '';
+        const overlay = overlayRef.current;
+        if (overlay) {
+          overlay.style.transform = `translate(${t.x}px, ${t.y}px) scale(${t.k})`;
+          overlay.style.setProperty('--inv', String(1 / t.k));
+          overlay.style.setProperty('--k', String(t.k));
+        }
+      } else {
+        const drawn = drawnRef.current;
+        const s = t.k / drawn.k;
+        stage.style.transform = `translate(${t.x - s * drawn.x}px, ${t.y - s * drawn.y}px) scale(${s})`;
+      }
+      const box = rootRef.current;
+      if (box) box.dataset.zoom = zoomText(t.k);
+      if (!moving) settledRef.current(t.k);
+    },
+    [rootRef],
+  );
+
+  // What was drawn anew takes the current zoom level.
+  useLayoutEffect(() => {
+    settledRef.current = onSettled;
+    apply(transformRef.current);
+  });
+
+  useEffect(() => {
+    const box = rootRef.current;
+    if (!box) return;
+    if (!enabled || width === 0 || height === 0) {
+      behaviourRef.current = null;
+      apply(zoomIdentity);
+      return;
+    }
+    const behaviour = d3zoom<HTMLElement, unknown>()
+      .scaleExtent([MIN_ZOOM, MAX_ZOOM])
+      .extent([
+        [0, 0],
+        [width, height],
+      ])
+      .translateExtent([
+        [0, 0],
+        [width, height],
+      ])
+      .filter((event: Event) => {
+        if (event.type === 'wheel') return false;
+        const target = event.target as Element | null;
+        if (target?.closest?.('[data-map-toolbar]')) return false;
+        return !(event as MouseEvent).ctrlKey && !(event as MouseEvent).button;
+      })
+      .on('zoom', (event: D3ZoomEvent<HTMLElement, unknown>) => apply(event.transform, !event.sourceEvent))
+      .on('end', (event: D3ZoomEvent<HTMLElement, unknown>) => apply(event.transform));
+    const selection = select(box);
+    selection.call(behaviour).on('wheel.zoom', null);
+    if (!doubleTap) selection.on('dblclick.zoom', null);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- d3 calls it with the behaviour as `this`
+    selection.call(behaviour.transform, zoomIdentity);
+    behaviourRef.current = behaviour;
+    return () => {
+      cancelRef.current?.();
+      selection.on('.zoom', null);
+      behaviourRef.current = null;
+    };
+  }, [rootRef, apply, enabled, doubleTap, width, height]);
+
+  useEffect(() => () => cancelRef.current?.(), []);
+
+  const animateTo = (target: (t: ZoomState) => ZoomState) => {
+    const behaviour = behaviourRef.current;
+    const box = rootRef.current;
+    if (!behaviour || !box) return;
+    cancelRef.current?.();
+    const from = transformRef.current;
+    cancelRef.current = animateZoom(from, target(from), ZOOM_ANIMATION_MS, (t) =>
+      behaviour.transform(select(box), zoomIdentity.translate(t.x, t.y).scale(t.k)),
+    );
+  };
+
+  return {
+    zoomGroupRef,
+    stageRef,
+    overlayRef,
+    zoomBy: (factor: number) => animateTo((t) => zoomAboutCenter(t, factor, width, height)),
+    resetZoom: () => animateTo(() => ({ x: 0, y: 0, k: 1 })),
+    /** Stops a toolbar step under way (a finger on the map takes over). */
+    cancelAnimation: () => cancelRef.current?.(),
+  };
+}
