@@ -44,13 +44,8 @@ const MATERIAL = [
   ['remove', 'remove', false],
   ['fit_screen', 'fit_screen', false],
   ['lightbulb', 'lightbulb', true],
-  ['help', 'help', true],
   ['bar_chart', 'bar_chart', false],
-  ['military_tech', 'military_tech', true],
   ['stars', 'stars', true],
-  ['explore', 'explore', true],
-  ['map', 'map', true],
-  ['public', 'public', true],
   ['warning', 'warning', true],
   ['analytics', 'analytics', true],
 ];

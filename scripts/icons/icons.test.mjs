@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it, afterEach } from 'vitest';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -6,12 +8,21 @@ import { Icon } from '../../src/shell/icons/Icon';
 
 const NAMES = `error location_on light_mode dark_mode menu arrow_forward_ios chevron_right format_quote close
 schedule check_circle cancel emoji_events play_arrow pause replay person sports_esports timer share info dataset
-groups privacy_tip volunteer_activism favorite check add remove fit_screen lightbulb help bar_chart military_tech
-stars explore map public warning analytics facebook twitter youtube globe`.split(/\s+/);
+groups privacy_tip volunteer_activism favorite check add remove fit_screen lightbulb bar_chart stars warning
+analytics facebook twitter youtube globe`.split(/\s+/);
 
 describe('icon table', () => {
   it('holds exactly the icons the app uses', () => {
     expect(Object.keys(ICON_PATHS).sort()).toEqual([...NAMES].sort());
+  });
+
+  it('holds no icon that no code names', () => {
+    const src = new URL('../../src/', import.meta.url).pathname;
+    const code = readdirSync(src, { recursive: true })
+      .filter((f) => /\.tsx?$/.test(f) && !f.endsWith('iconPaths.ts'))
+      .map((f) => readFileSync(join(src, f), 'utf8'))
+      .join('\n');
+    expect(NAMES.filter((name) => !new RegExp(`['"]${name}['"]`).test(code))).toEqual([]);
   });
 
   it.each(NAMES)('%s has a four-number view box and a path', (name) => {
