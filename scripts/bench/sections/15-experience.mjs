@@ -61,10 +61,17 @@ const openAsia = (page) =>
 
 async function asiaMap(ctx) {
   const heading = (page) => page.locator('[data-page][data-top]').getByRole('heading', { name: 'Países del mundo' });
+  // A player reaches this menu by tapping: a first tap opens the audio output, after its own frame. One tap on
+  // the heading (which does nothing) stands for those, so that the figure is the map's and not the audio's.
+  const reached = async (page) => {
+    await heading(page).waitFor();
+    await heading(page).tap();
+    await page.waitForTimeout(300);
+  };
   const figures = { first: [], loaded: [], reopened: [], fps: [], p95: [] };
   for (let run = 0; run < 3; run++) {
     const { context, page, cdp } = await appPage(ctx, '/atlas');
-    await heading(page).waitFor();
+    await reached(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     figures.first.push(await openAsia(page));
     await page.goBack();
@@ -72,7 +79,7 @@ async function asiaMap(ctx) {
     await context.close();
 
     const again = await appPage(ctx, '/atlas');
-    await heading(again.page).waitFor();
+    await reached(again.page);
     // The map code is fetched while the home page idles; wait for it.
     await again.page.waitForTimeout(4000);
     await again.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
