@@ -3,17 +3,19 @@ import { AtlasMenuScreen } from '../atlas/AtlasMenuScreen.lazy';
 import { GameMenuScreen } from '../locate_game/GameMenuScreen.lazy';
 
 /**
- * Once the home page is idle, loads the code of the screens its cards open, then the map screen's, the
- * largest, so that the first tap and the first map open without waiting for code.
+ * Fetches ahead the code of the screens the home cards open (small: right after home's first frame, since a
+ * busy phone may not idle before the first tap), then, once home idles, the map screen's, the largest.
  */
 export function prefetchScreens(): void {
+  const afterFirstFrame = (run: () => void) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(run, 0)) : setTimeout(run, 0);
   const whenIdle =
     typeof requestIdleCallback === 'function'
-      ? (run: () => void, options: IdleRequestOptions) => requestIdleCallback(run, options)
-      : (run: () => void) => setTimeout(run, 1000);
-  whenIdle(() => {
+      ? (run: () => void) => requestIdleCallback(run, { timeout: 4000 })
+      : (run: () => void) => setTimeout(run, 2000);
+  afterFirstFrame(() => {
     AtlasMenuScreen.preload();
     GameMenuScreen.preload();
-    whenIdle(AtlasMapScreen.preload, { timeout: 4000 });
-  }, { timeout: 2000 });
+    whenIdle(AtlasMapScreen.preload);
+  });
 }

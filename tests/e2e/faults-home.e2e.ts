@@ -76,6 +76,8 @@ describe('slogan cards', () => {
     await page.evaluate(() => document.fonts.ready);
     // Carousel viewport > track > slide > scaled box > card.
     const slides = page.locator('[aria-label="Frases"] > div > div');
+    // The slides beyond the centre's neighbours are drawn while the page idles.
+    await expect.poll(() => slides.evaluateAll((all) => all.filter((slide) => slide.textContent?.trim()).length)).toBe(24);
     const layouts = await slides.evaluateAll((slides) =>
       slides.map((slide) => {
         const icons = [...slide.querySelectorAll('svg')].map((s) => s.getBoundingClientRect());

@@ -15,30 +15,58 @@ async function appPage(ctx, path) {
   return { context, page, cdp };
 }
 
-/** From navigation to the moment a tap on the "Atlas Básico" world card opens its page. */
+/**
+ * From navigation to the moment a tap on the "Atlas Básico" world card has opened its page, on the page's own
+ * clock. The taps are real touches at the card's centre, one every 100 ms from the moment the card is laid out,
+ * until one is answered; the page notes when the heading of the opened page appears, so that the figure holds
+ * neither Playwright's checks before a tap nor its polling after it.
+ */
 async function homeTapAnswered(ctx) {
   const times = [];
-  for (let run = 0; run < 3; run++) {
+  for (let run = 0; run < 5; run++) {
     const { context, page } = await ctx.throttledPage();
     await context.route(PROBE, (route) => route.fulfill({ status: 204, body: '' }));
-    const start = Date.now();
+    await page.addInitScript(() => {
+      const opened = () =>
+        [...document.querySelectorAll('[data-page][data-top] h1, [data-page][data-top] [role="heading"]')].some((h) =>
+          h.textContent.includes('Países del mundo'),
+        );
+      const observer = new MutationObserver(() => {
+        if (!opened()) return;
+        window.benchAnswered = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
     await page.goto(ctx.baseUrl + '/index', { waitUntil: 'commit' });
-    const card = page.getByRole('region', { name: 'Atlas Básico' }).getByRole('button', { name: /^del MUNDO/ });
-    const heading = page.locator('[data-page][data-top]').getByRole('heading', { name: 'Países del mundo' });
-    // Tap as soon as the card is there, and again while a tap goes unanswered.
-    await card.waitFor();
-    for (;;) {
-      await card.tap({ timeout: 2000 }).catch(() => undefined);
-      if (await heading.waitFor({ timeout: 300 }).then(() => true, () => false)) break;
-      if (!(await card.isVisible())) {
-        await heading.waitFor();
-        break;
-      }
+    // The live card, found by a plain query: a role query costs the throttled page more than the tap it waits for.
+    const cardBox = () =>
+      page.evaluate(() => {
+        const card = [...document.querySelectorAll('[data-page][data-top] button')].find(
+          (b) =>
+            b.closest('section[aria-label="Atlas Básico"]') &&
+            b.textContent.trim().startsWith('del MUNDO') &&
+            !b.closest('[inert], [aria-hidden="true"]'),
+        );
+        const box = card?.getBoundingClientRect();
+        return box && box.width > 0 ? { x: box.x, y: box.y, width: box.width, height: box.height } : null;
+      });
+    const answered = () =>
+      page.waitForFunction(() => window.benchAnswered, null, { timeout: 100, polling: 20 }).then(
+        (handle) => handle.jsonValue(),
+        () => undefined,
+      );
+    let at;
+    while (at === undefined) {
+      // Once the card has gone under the opened page, no more taps: only the answer is awaited.
+      const box = await cardBox().catch(() => null);
+      if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      at = await answered();
     }
-    times.push(Date.now() - start);
+    times.push(at);
     await context.close();
   }
-  return median(times);
+  return Math.round(median(times));
 }
 
 /** Opens the Asia map from the world atlas menu; ms from the tap to the first frame with the shapes. */

@@ -20,6 +20,34 @@ interface CarouselProps<T> {
   minSlides?: number;
 }
 
+/** Slides drawn in each idle moment after the first frame: the first frame draws the centre and its neighbours. */
+const SLIDES_PER_IDLE = 4;
+
+/**
+ * How many slides have their content drawn: the centre's neighbourhood at first, then a few more whenever
+ * the page idles, until all are, so that a long carousel does not hold up the page's first answer to a tap.
+ */
+function useDrawnSlides(count: number): number {
+  const [drawn, setDrawn] = useState(Math.min(count, 3));
+  useEffect(() => {
+    if (drawn >= count) return;
+    const more = () => setDrawn((n) => Math.min(count, n + SLIDES_PER_IDLE));
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(more, 50);
+      return () => clearTimeout(timer);
+    }
+    const id = requestIdleCallback(more, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }, [drawn, count]);
+  return drawn;
+}
+
+/** Steps from slide `a` to slide `b` the shorter way round a loop of `count`. */
+const loopDistance = (a: number, b: number, count: number) => {
+  const d = Math.abs(a - b) % count;
+  return Math.min(d, count - d);
+};
+
 /** An endless carousel with the centre slide enlarged. */
 export function Carousel<T>({ items, renderItem, label, slideWidth, height, autoplayMs, duration = 25, sideShrink, minSlides = 0 }: CarouselProps<T>) {
   const plugins = useMemo(
@@ -31,6 +59,9 @@ export function Carousel<T>({ items, renderItem, label, slideWidth, height, auto
   const copies = Math.max(1, Math.ceil(minSlides / Math.max(1, items.length)));
   const slides = Array.from({ length: copies }, () => items).flat();
   const live = liveSlides(items.length, slides.length, selected);
+  const drawn = useDrawnSlides(slides.length);
+  // The centre, then outwards both ways round the loop.
+  const isDrawn = (i: number) => loopDistance(i, selected, slides.length) <= Math.floor(drawn / 2);
 
   useEffect(() => {
     if (!api) return;
@@ -59,7 +90,7 @@ export function Carousel<T>({ items, renderItem, label, slideWidth, height, auto
               onFocusCapture={() => focusSlide(i)}
             >
               <div className={styles.slideScale} style={{ transform: `scale(${i === selected ? 1 : 1 - sideShrink})` }}>
-                {renderItem(item, i % items.length)}
+                {isDrawn(i) ? renderItem(item, i % items.length) : null}
               </div>
             </div>
           );
