@@ -112,6 +112,18 @@ describe('map', () => {
     expect(await page.getByRole('progressbar').count()).toBe(0);
   });
 
+  it('draws the labels too wide for their shape once the map is zoomed in far enough, and keeps the others', async () => {
+    const { page } = await openSouthAmerica();
+    const labels = () => page.locator('[data-zoom] span').allTextContents();
+    const targets = () => page.locator('[data-zoom] [data-index]').count();
+    const [atOne, targetsAtOne] = [await labels(), await targets()];
+    await press(page, 'Acercar', [2, 4]);
+    const atFour = await labels();
+    expect(atFour.length).toBeGreaterThan(atOne.length);
+    expect(atFour).toEqual(expect.arrayContaining(atOne));
+    expect(await targets()).toBe(targetsAtOne);
+  });
+
   it('labels keep their size while the map zooms; the mouse wheel does not zoom', async () => {
     const { page } = await openSouthAmerica();
     const label = page.locator('[data-zoom] span', { hasText: 'Argentina' }).first();

@@ -42,7 +42,7 @@ export function ShapeMapView(props: ShapeMapViewProps) {
     [shapes, source.nameProperty, values],
   );
 
-  const { labels, showAt, nodeRef } = useMapLabels({
+  const { labels, showAt } = useMapLabels({
     rootRef, shapes, links, projected, source, values, style: labelStyle, hideOverflowing: hideOverflowingLabels,
   });
   const { zoomGroupRef, stageRef, overlayRef, zoomBy, resetZoom, cancelAnimation } = useMapZoom({
@@ -102,8 +102,8 @@ export function ShapeMapView(props: ShapeMapViewProps) {
           {projected
             ? labels.map((entry, i) => {
                 const at = projected[i];
-                return entry.text && at ? (
-                  <span key={`l${i}`} aria-hidden="true" ref={nodeRef(i)} className={styles.label}
+                return entry.drawn && at ? (
+                  <span key={`l${i}`} aria-hidden="true" className={styles.label}
                     style={{
                       left: at.labelX, top: at.labelY, fontSize: labelStyle.fontSize,
                       fontWeight: labelStyle.fontWeight, color: css(labelStyle.color),

@@ -1,4 +1,4 @@
-import { useMemo, useRef, type RefObject } from 'react';
+import { useMemo, useState, type RefObject } from 'react';
 import { propertyText, type ProjectedShape, type ShapeFeature } from './geometry';
 import { labelVisible, minZoomToFit } from './labels';
 import type { ShapeLinks } from './matching';
@@ -18,11 +18,12 @@ interface MapLabelsInput {
 }
 
 /**
- * Each shape's label (the mapped name, or its name property) with the zoom level from which it fits its
- * shape; `showAt` hides the labels too wide at a zoom level, on the drawn nodes, without drawing anew.
+ * Each shape's label (the mapped name, or its name property) and whether it is drawn at the zoom level the map
+ * last came to rest at (`showAt`): a label too wide for its shape is not drawn at all, so a map with many small
+ * shapes opens without the elements of labels nobody sees.
  */
 export function useMapLabels({ rootRef, shapes, links, projected, source, values, style, hideOverflowing }: MapLabelsInput) {
-  const nodes = useRef<(HTMLElement | null)[]>([]);
+  const [restingZoom, setRestingZoom] = useState(1);
   const labels = useMemo(() => {
     if (!shapes || !links || !projected) return [];
     // The font is read from the mounted box: labels are measured once the box has a size.
@@ -37,14 +38,12 @@ export function useMapLabels({ rootRef, shapes, links, projected, source, values
     });
   }, [rootRef, shapes, links, projected, values, source, style.fontSize, style.fontWeight]);
 
-  const showAt = (k: number) =>
-    labels.forEach((entry, i) => {
-      const node = nodes.current[i];
-      const hidden = !labelVisible(entry.text, entry.minZoom, k, hideOverflowing);
-      if (node && node.hidden !== hidden) node.hidden = hidden;
-    });
-  const nodeRef = (i: number) => (node: HTMLElement | null) => {
-    nodes.current[i] = node;
+  const drawnAt = (k: number) => labels.map((entry) => labelVisible(entry.text, entry.minZoom, k, hideOverflowing));
+  const drawn = drawnAt(restingZoom);
+  // A new zoom level draws anew only when it changes which labels are drawn.
+  const showAt = (k: number) => {
+    if (drawnAt(k).some((draw, i) => draw !== drawn[i])) setRestingZoom(k);
   };
-  return { labels, showAt, nodeRef };
+  const shown = labels.map((entry, i) => ({ ...entry, drawn: drawn[i] ?? false }));
+  return { labels: shown, showAt };
 }
