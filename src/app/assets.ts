@@ -23,7 +23,7 @@ export async function readAssetText(path: string): Promise<string> {
   return response.text();
 }
 
-/** Reads a map document as text and holds it for the map view, which parses it when it first draws it. */
+/** Reads a map document as text and holds it for the map view; it is parsed once, when first needed. */
 export async function readMapDocumentText(path: string): Promise<string> {
   const text = await readAssetText(path);
   holdMapText(path, text);

@@ -1,4 +1,5 @@
 import { logError } from '../shell/log';
+import { afterNextFrame } from '../shell/scheduling';
 import { WebAudioPlayer, type AudioPlayer } from './webAudioPlayer';
 
 /** Cue names and their files, relative to "assets/"; priming walks them in this order. */
@@ -16,12 +17,6 @@ export type CueName = (typeof SOUND_CUES)[number]['name'];
 
 const GESTURES = ['pointerdown', 'touchend', 'keydown', 'click'] as const;
 const CAPTURE = { capture: true } as const;
-
-/** Runs once the next frame has been drawn (at once where nothing draws frames). */
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(run, 0);
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
 
 /** Plays the named cues through one shared player, created on first use. */
 export class SoundService {

@@ -9,14 +9,14 @@ import { ScreenBoundary, ScreenLoadError } from './ScreenBoundary';
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
   // Code fetched ahead is drawn at once, without a frame of the fallback.
   let loaded: ComponentType<P> | undefined;
-  const fetch = () =>
+  const fetchCode = () =>
     load().then((module) => {
       loaded = module.default;
       return module;
     });
   const loader = () =>
     lazy(() =>
-      fetch().catch((error: unknown) => {
+      fetchCode().catch((error: unknown) => {
         current = loader();
         throw new ScreenLoadError(error);
       }),
@@ -33,6 +33,6 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
     );
   }
   /** Fetches the screen's code ahead of its first use; a failure is left to that use. */
-  LazyScreen.preload = () => void fetch().catch(() => undefined);
+  LazyScreen.preload = () => void fetchCode().catch(() => undefined);
   return LazyScreen;
 }

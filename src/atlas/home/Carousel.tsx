@@ -1,6 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { whenIdle } from '../../shell/scheduling';
 import { liveSlides } from './liveSlides';
 import styles from './home.module.css';
 
@@ -31,13 +32,7 @@ function useDrawnSlides(count: number): number {
   const [drawn, setDrawn] = useState(Math.min(count, 3));
   useEffect(() => {
     if (drawn >= count) return;
-    const more = () => setDrawn((n) => Math.min(count, n + SLIDES_PER_IDLE));
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(more, 50);
-      return () => clearTimeout(timer);
-    }
-    const id = requestIdleCallback(more, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
+    return whenIdle(() => setDrawn((n) => Math.min(count, n + SLIDES_PER_IDLE)), 1000, 50);
   }, [drawn, count]);
   return drawn;
 }

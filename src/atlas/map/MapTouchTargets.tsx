@@ -2,14 +2,13 @@ import type { KeyboardEvent } from 'react';
 import { css } from '../../shell/colors';
 import type { ProjectedShape } from './geometry';
 import type { ShapeLinks } from './matching';
-import type { SourceValues } from './sourceValues';
+import { DEFAULT_FILL, type SourceValues } from './sourceValues';
 import styles from './ShapeMapView.module.css';
 
 interface MapTouchTargetsProps {
   projected: ProjectedShape[];
   links: ShapeLinks;
   values: SourceValues;
-  defaultFill: number;
   selectedIndex: number;
   onKeyDown: (e: KeyboardEvent, index: number) => void;
   onFocusChange: (index: number) => void;
@@ -29,14 +28,14 @@ function stackingOrder(shapes: ProjectedShape[]): number[] {
  * One button per linked shape, named by its region, at the shape's label point and as wide as its inscribed
  * circle: what a screen reader or a keyboard reaches, and what a finger hits on a shape too small to aim at.
  */
-export function MapTouchTargets({ projected, links, values, defaultFill, selectedIndex, onKeyDown, onFocusChange }: MapTouchTargetsProps) {
+export function MapTouchTargets({ projected, links, values, selectedIndex, onKeyDown, onFocusChange }: MapTouchTargetsProps) {
   const layer = stackingOrder(projected);
   return links.shapeOfIndex.map((i, index) => {
     const at = projected[i];
     return at ? (
       <div key={`h${i}`} className={styles.hit} role="button" tabIndex={0}
         aria-label={values.names[index]} data-index={index}
-        data-fill={css(values.colors[index] ?? defaultFill)}
+        data-fill={css(values.colors[index] ?? DEFAULT_FILL)}
         aria-current={index === selectedIndex ? 'true' : undefined}
         style={{ left: at.labelX, top: at.labelY, zIndex: layer[i], ['--d' as string]: `${2 * at.labelRadius}px` }}
         onKeyDown={(e) => onKeyDown(e, index)}

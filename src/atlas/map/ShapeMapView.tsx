@@ -6,7 +6,7 @@ import { MapSpinner } from './MapSpinner';
 import { MapToolbar } from './MapToolbar';
 import { MapTouchTargets } from './MapTouchTargets';
 import { projectedShapes } from './shapeCache';
-import { sourceValues } from './sourceValues';
+import { DEFAULT_FILL, sourceValues } from './sourceValues';
 import type { ShapeMapViewProps } from './types';
 import { useBoxSize } from './useBoxSize';
 import { useMapLabels } from './useMapLabels';
@@ -18,8 +18,6 @@ import styles from './ShapeMapView.module.css';
 
 export type { ShapeMapViewProps, ShapeSource } from './types';
 
-/** Fill of shapes that no colour mapper colours. */
-export const DEFAULT_FILL = 0xffe0e0e0;
 export const DEFAULT_OUTLINE_WIDTH = 1;
 
 /** The app's map: one GeoJSON document drawn as a layer of touchable, labelled shapes. */
@@ -115,7 +113,7 @@ export function ShapeMapView(props: ShapeMapViewProps) {
               })
             : null}
           {projected && links ? (
-            <MapTouchTargets projected={projected} links={links} values={values} defaultFill={DEFAULT_FILL}
+            <MapTouchTargets projected={projected} links={links} values={values}
               selectedIndex={selectedIndex} onKeyDown={onKeyDown} onFocusChange={setFocused} />
           ) : null}
         </div>

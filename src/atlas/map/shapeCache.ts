@@ -16,7 +16,7 @@ function shapesOf(assetPath: string, document: unknown): ShapeFeature[] {
   return shapes;
 }
 
-/** Reads and parses an asset once (or takes the document parsed at start-up); a failed read is forgotten so that the next view tries again. */
+/** Reads and parses an asset once (or takes the text read at start-up); a failed read is forgotten so that the next view tries again. */
 export function loadShapes(assetPath: string, fetcher: typeof fetch = fetch): Promise<ShapeFeature[]> {
   let pending = documents.get(assetPath);
   if (!pending) {

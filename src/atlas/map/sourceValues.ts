@@ -8,6 +8,9 @@ export interface SourceValues {
   labels: (string | undefined)[];
 }
 
+/** Fill of shapes that no colour mapper colours. */
+export const DEFAULT_FILL: Argb = 0xffe0e0e0;
+
 const seen = new WeakMap<ShapeSource, SourceValues>();
 
 /** Calls the mappers of a source the first time that source object is seen, never again for it. */
