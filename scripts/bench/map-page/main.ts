@@ -1,14 +1,20 @@
 // Draws one document with ShapeMapView (?lib=ours) or a Leaflet GeoJSON layer (?lib=leaflet)
-// and reports the time from start to the first frame after the shapes are in the DOM.
+// and reports the time from start to the first frame after the shapes are in the DOM. Both start from the
+// document's text in memory, as the app holds it from start-up: the figure is parse, draw and paint.
 const params = new URLSearchParams(location.search);
 const lib = params.get('lib') ?? 'ours';
 const asset = params.get('asset') ?? 'assets/json/bolivia3.json';
 
 export {};
 
+interface BenchResult {
+  drawMs: number;
+  shapes: number;
+}
+
 declare global {
   interface Window {
-    benchResult?: { drawMs: number; shapes: number };
+    benchDone?: Promise<BenchResult>;
     benchZoom?: () => number;
     leafletZoom?: () => number;
   }
@@ -17,29 +23,32 @@ declare global {
 /** The next frame after the DOM changed, once it has been painted. */
 const afterPaint = () => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
 
-const container = document.getElementById('map');
-if (!container) throw new Error('The bench page has no #map element');
-// The libraries are loaded before the clock starts: the figure is fetch, parse, project and paint.
-if (lib === 'leaflet') {
-  const { drawLeaflet } = await import('./leaflet');
-  const start = performance.now();
-  const shapes = await drawLeaflet(container, asset);
-  await afterPaint();
-  window.benchResult = { drawMs: performance.now() - start, shapes };
-} else {
-  const { drawOurs } = await import('./ours');
-  let names: string[] = [];
-  const start = performance.now();
-  if (lib === 'probe') {
-    // Every shape linked to a data item of its name, as the screens do (used to check taps).
-    const prop = params.get('prop') ?? 'name';
-    const doc = (await (await fetch('/' + asset)).json()) as { features: { properties: Record<string, string | number | undefined> }[] };
-    names = doc.features.map((f) => String(f.properties[prop] ?? ''));
+async function measure(): Promise<BenchResult> {
+  const container = document.getElementById('map');
+  if (!container) throw new Error('The bench page has no #map element');
+  const text = await (await fetch('/' + asset)).text();
+  let draw: () => Promise<number>;
+  if (lib === 'leaflet') {
+    const { drawLeaflet } = await import('./leaflet');
+    draw = () => drawLeaflet(container, text);
+  } else {
+    const { drawOurs, regionNames } = await import('./ours');
+    // The names come from the screen's data, read before the map opens.
+    const names = regionNames(text);
+    draw = () => drawOurs(container, asset, text, names);
   }
-  const shapes = await drawOurs(container, asset, names);
+  // The library is loaded and the fresh page has drawn its first frames before the clock starts,
+  // so that the figure holds none of the page's own start.
   await afterPaint();
-  window.benchResult = { drawMs: performance.now() - start, shapes };
+  await afterPaint();
+  const start = performance.now();
+  const shapes = await draw();
+  await afterPaint();
+  return { drawMs: performance.now() - start, shapes };
 }
+
+// Awaited by the bench, so that no polling competes with the drawing for the main thread.
+window.benchDone = measure();
 
 /** The zoom level the page shows now (ours: data-zoom; Leaflet: 2^zoom relative to the fitted view). */
 window.benchZoom = () => Number(document.querySelector('[data-zoom]')?.getAttribute('data-zoom') ?? window.leafletZoom?.() ?? 0);

@@ -29,8 +29,7 @@ async function boliviaDocuments() {
 /** Loads the bench page and waits for its draw time. */
 async function draw(page, url) {
   await page.goto(url);
-  await page.waitForFunction(() => window.benchResult, null, { timeout: 60_000 });
-  return page.evaluate(() => window.benchResult);
+  return page.evaluate(() => window.benchDone);
 }
 
 export default async function run(ctx) {
