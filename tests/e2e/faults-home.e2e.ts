@@ -67,6 +67,31 @@ describe('home sections carousel', () => {
   });
 });
 
+describe('home carousels on a busy page', () => {
+  it('a first swipe before the page has idled moves the sections carousel, and the tap after it opens the card', async () => {
+    // A page that never idles: the carousels can only be set up by the gesture itself.
+    const { context, page } = await openApp(browser(), {
+      ...PHONE,
+      before: (c) => c.addInitScript(() => {
+        window.requestIdleCallback = () => 0;
+      }),
+    });
+    const box = (await page.getByRole('region', { name: 'Secciones' }).boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const y = box.y + 40;
+    const finger = (x: number) => [{ x: box.x + box.width * x, y, id: 0 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(0.8) });
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(0.8 - 0.06 * i) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => centredSection(page).getAttribute('aria-label')).toBe('orbeJuegos');
+    await expect.poll(() => offCentre(page)).toBeLessThan(2);
+    await tapCentredCard(page, 'del MUNDO');
+    const dialog = page.getByRole('dialog', { name: '¡Bienvenido a orbeJUEGOS!' });
+    await dialog.waitFor();
+    await context.close();
+  });
+});
+
 describe('slogan cards', () => {
   it.each([
     [360, 640],

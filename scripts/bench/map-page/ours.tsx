@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { propertyText } from '../../../src/atlas/map/geometry';
 import { ShapeMapView } from '../../../src/atlas/map/ShapeMapView';
 import type { ShapeSource } from '../../../src/atlas/map/types';
 import { holdMapText } from '../../../src/geo/heldDocuments';
@@ -9,7 +10,7 @@ const COLORS = [0xb3f44336, 0xb32196f3, 0xb34caf50, 0xb3ffc107, 0xb39c27b0, 0xb3
 /** The region names a screen holds before it draws the map (its data, read from the same document). */
 export function regionNames(text: string): string[] {
   const doc = JSON.parse(text) as { features: { properties: Record<string, unknown> }[] };
-  return doc.features.map((f) => String(f.properties[NAME_PROPERTY] ?? ''));
+  return doc.features.map((f) => propertyText(f.properties, NAME_PROPERTY));
 }
 
 /**

@@ -15,33 +15,45 @@ async function appPage(ctx, path) {
   return { context, page, cdp };
 }
 
+/** A value worked out in the page through the DevTools protocol, awaited when it is a promise. */
+async function inPage(cdp, fn, ...args) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression: `(${fn})(${args.map((a) => JSON.stringify(a)).join(',')})`, awaitPromise: true, returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(exceptionDetails.text);
+  return result.value;
+}
+
 /**
  * From navigation to the moment a tap on the "Atlas Básico" world card has opened its page, on the page's own
  * clock. The taps are real touches at the card's centre, one every 100 ms from the moment the card is laid out,
- * until one is answered; the page notes when the heading of the opened page appears, so that the figure holds
- * neither Playwright's checks before a tap nor its polling after it.
+ * until one is answered; the page notes when the heading of the opened page appears. The page is asked through
+ * the DevTools protocol alone: Playwright's own page script costs a throttled page over 100 ms of its start-up,
+ * and its checks before a tap and polling after it are not the app's.
  */
-async function homeTapAnswered(ctx) {
+async function homeTapAnswered(ctx, { returning = false } = {}) {
   const times = [];
   for (let run = 0; run < 5; run++) {
-    const { context, page } = await ctx.throttledPage();
+    const { context, page, cdp } = returning ? await returningVisit(ctx) : await ctx.throttledPage();
     await context.route(PROBE, (route) => route.fulfill({ status: 204, body: '' }));
     await page.addInitScript(() => {
       const opened = () =>
         [...document.querySelectorAll('[data-page][data-top] h1, [data-page][data-top] [role="heading"]')].some((h) =>
           h.textContent.includes('Países del mundo'),
         );
-      const observer = new MutationObserver(() => {
-        if (!opened()) return;
-        window.benchAnswered = performance.now();
-        observer.disconnect();
+      window.benchAnswer = new Promise((ok) => {
+        const observer = new MutationObserver(() => {
+          if (!opened()) return;
+          observer.disconnect();
+          ok(performance.now());
+        });
+        observer.observe(document, { subtree: true, childList: true });
       });
-      observer.observe(document, { subtree: true, childList: true });
     });
     await page.goto(ctx.baseUrl + '/index', { waitUntil: 'commit' });
-    // The live card, found by a plain query: a role query costs the throttled page more than the tap it waits for.
+    // The live card, found by a plain query.
     const cardBox = () =>
-      page.evaluate(() => {
+      inPage(cdp, () => {
         const card = [...document.querySelectorAll('[data-page][data-top] button')].find(
           (b) =>
             b.closest('section[aria-label="Atlas Básico"]') &&
@@ -52,21 +64,41 @@ async function homeTapAnswered(ctx) {
         return box && box.width > 0 ? { x: box.x, y: box.y, width: box.width, height: box.height } : null;
       });
     const answered = () =>
-      page.waitForFunction(() => window.benchAnswered, null, { timeout: 100, polling: 20 }).then(
-        (handle) => handle.jsonValue(),
-        () => undefined,
-      );
-    let at;
-    while (at === undefined) {
+      inPage(cdp, () => Promise.race([window.benchAnswer, new Promise((ok) => setTimeout(() => ok(null), 100))]));
+    let at = null;
+    const deadline = Date.now() + 60_000;
+    while (at === null) {
+      if (Date.now() > deadline) throw new Error('no tap on the home card was answered within a minute');
       // Once the card has gone under the opened page, no more taps: only the answer is awaited.
       const box = await cardBox().catch(() => null);
       if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      at = await answered();
+      at = await answered().catch(() => null);
     }
     times.push(at);
     await context.close();
   }
   return Math.round(median(times));
+}
+
+/**
+ * A fresh page of a browser that has visited the app before: its service worker holds the whole app, so that
+ * the page starts as an installed app does (scripts from the worker's cache, with their compiled code).
+ */
+async function returningVisit(ctx) {
+  const first = await ctx.throttledPage({ throttle: 1, serviceWorkers: 'allow' });
+  await first.context.route(PROBE, (route) => route.fulfill({ status: 204, body: '' }));
+  await first.page.goto(ctx.baseUrl + '/index');
+  await first.page.evaluate(() => navigator.serviceWorker.ready);
+  // Two more visits, as a player's: the browser keeps the scripts' compiled code from the second one on.
+  for (let visit = 0; visit < 2; visit++) {
+    await first.page.reload();
+    await first.page.getByRole('button', { name: 'Menú de información' }).waitFor();
+  }
+  await first.page.close();
+  const page = await first.context.newPage();
+  const cdp = await first.context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context: first.context, page, cdp };
 }
 
 /** Opens the Asia map from the world atlas menu; ms from the tap to the first frame with the shapes. */
@@ -156,6 +188,7 @@ async function lighthouseScore(ctx) {
 
 export default async function run(ctx) {
   ctx.print('home interactive: a tap on a home card answered, CPU 4× (goal ≤ 1000 ms)', await homeTapAnswered(ctx), 'ms');
+  ctx.print('  the same on a returning visit (service worker, cached code)', await homeTapAnswered(ctx, { returning: true }), 'ms');
   await asiaMap(ctx);
   try {
     await lighthouseScore(ctx);

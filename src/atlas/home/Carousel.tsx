@@ -1,8 +1,8 @@
-import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { whenIdle } from '../../shell/scheduling';
 import { liveSlides } from './liveSlides';
+import { useIdleCarousel } from './useIdleCarousel';
 import styles from './home.module.css';
 
 interface CarouselProps<T> {
@@ -49,7 +49,8 @@ export function Carousel<T>({ items, renderItem, label, slideWidth, height, auto
     () => (autoplayMs ? [Autoplay({ delay: autoplayMs, stopOnInteraction: false, stopOnMouseEnter: false })] : []),
     [autoplayMs],
   );
-  const [viewportRef, api] = useEmblaCarousel({ loop: true, align: 'center', duration }, plugins);
+  const options = useMemo(() => ({ loop: true, align: 'center', duration }) as const, [duration]);
+  const [viewportRef, api] = useIdleCarousel(options, plugins);
   const [selected, setSelected] = useState(0);
   const copies = Math.max(1, Math.ceil(minSlides / Math.max(1, items.length)));
   const slides = Array.from({ length: copies }, () => items).flat();
@@ -72,7 +73,7 @@ export function Carousel<T>({ items, renderItem, label, slideWidth, height, auto
 
   return (
     <div className={styles.carousel} ref={viewportRef} aria-roledescription="carrusel" aria-label={label} role="region">
-      <div className={styles.carouselTrack} style={{ height }}>
+      <div className={styles.carouselTrack} style={{ height, ['--slide-width' as string]: slideWidth }}>
         {slides.map((item, i) => {
           return (
             <div

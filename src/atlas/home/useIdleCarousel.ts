@@ -1,0 +1,45 @@
+import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType, type EmblaPluginType } from 'embla-carousel';
+import { useEffect, useRef, useState } from 'react';
+import { whenIdle } from '../../shell/scheduling';
+
+/** Setting a carousel up measures every slide: on a slow phone that is tens of milliseconds per carousel. */
+const SET_UP_TIMEOUT_MS = 1500;
+const GESTURE_STARTS = ['touchstart', 'mousedown'] as const;
+const CAPTURE = { capture: true, passive: true } as const;
+
+/**
+ * An Embla carousel on the returned viewport, set up when the page first idles or when a finger first goes
+ * down on it, whichever comes first: each carousel in its own task, so that a tap in the page's first moments
+ * is answered between them. Until then the slides lie where the styles put them (the first one centred).
+ */
+export function useIdleCarousel(options: EmblaOptionsType, plugins: EmblaPluginType[]) {
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const [api, setApi] = useState<EmblaCarouselType>();
+
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    if (!viewport) return;
+    let carousel: EmblaCarouselType | undefined;
+    let cancelIdle = () => {};
+    const setUp = () => {
+      if (carousel) return;
+      stopWaiting();
+      // Embla's own listeners sit on the track, below the viewport: a gesture that sets it up reaches them.
+      carousel = EmblaCarousel(viewport, options, plugins);
+      setApi(carousel);
+    };
+    function stopWaiting() {
+      cancelIdle();
+      for (const type of GESTURE_STARTS) viewport?.removeEventListener(type, setUp, CAPTURE);
+    }
+    for (const type of GESTURE_STARTS) viewport.addEventListener(type, setUp, CAPTURE);
+    cancelIdle = whenIdle(setUp, SET_UP_TIMEOUT_MS, 0);
+    return () => {
+      stopWaiting();
+      carousel?.destroy();
+      setApi(undefined);
+    };
+  }, [options, plugins]);
+
+  return [viewportRef, api] as const;
+}
