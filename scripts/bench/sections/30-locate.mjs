@@ -25,18 +25,21 @@ export default async function ({ baseUrl, print, throttledPage }) {
     await page.evaluate((label) => {
       const root = document.querySelectorAll('[data-page]');
       const map = root[root.length - 1];
+      // The shape under the region's touch target: its fill turns to the answer's colour.
+      const box = [...map.querySelectorAll('[data-index]')].find((e) => e.getAttribute('aria-label') === label).getBoundingClientRect();
+      const shape = document
+        .elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        .find((e) => e.matches('path[data-shape]'));
+      const before = shape.getAttribute('fill');
       window.__touchTiming = new Promise((resolve) => {
         let start = 0;
         addEventListener('pointerdown', () => (start = performance.now()), { capture: true, once: true });
         const observer = new MutationObserver(() => {
-          const shape = [...map.querySelectorAll('[data-index]')].find((e) => e.getAttribute('aria-label') === label);
-          if (shape?.getAttribute('data-fill') && shape.getAttribute('data-fill') !== window.__fillBefore) {
-            observer.disconnect();
-            requestAnimationFrame(() => resolve(performance.now() - start));
-          }
+          if (shape.getAttribute('fill') === before) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - start));
         });
-        window.__fillBefore = [...map.querySelectorAll('[data-index]')].find((e) => e.getAttribute('aria-label') === label)?.getAttribute('data-fill');
-        observer.observe(map, { subtree: true, attributes: true, childList: true });
+        observer.observe(shape, { attributes: true });
       });
     }, name);
     await target.tap();
