@@ -20,8 +20,11 @@ async function assetGroups(dist, print) {
   const groups = new Map();
   for (const file of files) {
     const path = relative(dist, file);
+    // The precompressed copies the server sends in their place.
+    if (/\.(br|gz)$/.test(path)) continue;
     const group =
       /^assets\/[^/]+\.(js|css|wasm)$/.test(path) ? `code (${path.split('.').pop()})`
+      : /\.woff2?$/.test(path) ? 'fonts (woff, woff2)'
       : path.startsWith('assets/img/fondos/') ? 'backgrounds (img/fondos)'
       : /^assets\/img\/bandera-/.test(path) ? 'flags (img/bandera-*)'
       : path.startsWith('assets/img/') ? 'other pictures (img)'
