@@ -123,13 +123,16 @@ const leaving = (page: Page) =>
   })()`);
 
 /**
- * Whether the marked entry is still drawn when each of its animations ends. Removing an element cancels its
- * animations, which rejects their promises.
+ * Whether the marked entry is still drawn when each of its transition's animations (those running backwards)
+ * ends. Removing an element cancels its animations, which rejects their promises. An inner page's background
+ * may start a cross-fade of its own meanwhile: that one does not hold the page back.
  */
 const staysUntilTheEnd = (page: Page) =>
   page.evaluate(`(async () => {
     const entry = window.__top;
-    const ends = (${ANIMATIONS})(entry).map(({ a }) => a.finished.then(() => entry.isConnected, () => false));
+    const ends = (${ANIMATIONS})(entry)
+      .filter(({ a }) => a.playbackRate < 0)
+      .map(({ a }) => a.finished.then(() => entry.isConnected, () => false));
     return (await Promise.all(ends)).every(Boolean);
   })()`);
 
