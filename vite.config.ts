@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHints } from './scripts/vite/compileHints';
 import { prepareMaps } from './scripts/vite/prepareMaps';
 import { reactOnPreact } from './scripts/vite/reactOnPreact';
 
@@ -21,6 +22,7 @@ export default defineConfig({
   plugins: [
     react(),
     preloadTypeface(),
+    compileHints(),
     prepareMaps(),
     VitePWA({
       // One worker of our own (src/sw.ts): the precache below, the update on the player's word, push messages.
