@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useState, type CSSProperties, type SubmitEvent } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type SubmitEvent } from 'react';
 import { css } from '../shell/colors';
 import { showDialog } from '../shell/dialogs';
 import { Icon } from '../shell/icons/Icon';
@@ -20,6 +20,9 @@ interface PlayerNameDialogProps {
 export const PlayerNameDialog = observer(function PlayerNameDialog({ onClose }: PlayerNameDialogProps) {
   const [text, setText] = useState('');
   const counterId = useId();
+  const field = useRef<HTMLInputElement>(null);
+  // The dialog opens to type a name: the focus starts in its only field, whatever the tap that opened it focused.
+  useLayoutEffect(() => field.current?.focus({ preventScroll: true }), []);
   const atLimit = text.length >= PLAYER_NAME_MAX_LENGTH;
   const save = (event?: SubmitEvent) => {
     event?.preventDefault();
@@ -41,6 +44,7 @@ export const PlayerNameDialog = observer(function PlayerNameDialog({ onClose }: 
         <span className={styles.label}>Tu nombre</span>
         <Icon name="person" size={24} />
         <input
+          ref={field}
           className={styles.input}
           type="text"
           name="name"
@@ -51,9 +55,6 @@ export const PlayerNameDialog = observer(function PlayerNameDialog({ onClose }: 
           enterKeyHint="done"
           maxLength={PLAYER_NAME_MAX_LENGTH}
           aria-describedby={counterId}
-          // The dialog opens to type a name: the focus starts in its only field.
-          // eslint-disable-next-line jsx-a11y/no-autofocus
-          autoFocus
         />
       </label>
       <p id={counterId} className={`${styles.counter} ${atLimit ? styles.counterFull : ''}`}>

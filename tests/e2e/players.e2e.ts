@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { settle } from './support/app';
+import { openHomeCard, settle } from './support/app';
 import { baseUrl, PHONE, useBrowser } from './support/browser';
 import { dbRequest, storedPlayerName } from './support/database';
 
@@ -37,7 +37,8 @@ const savedId = (page: Page) => page.evaluate(() => localStorage.getItem('curren
 describe('player name dialog', () => {
   it('asks a new player, stores the trimmed name as player 1 and asks no more after a reload', async () => {
     const { context, page } = await freshProfile();
-    await tapCard(page, 'orbeJuegos', /BOLIVIA/);
+    // Pressed as a finger or a mouse presses it, the card takes the focus first; the dialog's field takes it then.
+    await openHomeCard(page, 'orbeJuegos', 'de BOLIVIA');
     await dialog(page).waitFor();
     const field = dialog(page).getByRole('textbox');
     expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
