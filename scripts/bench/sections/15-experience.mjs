@@ -16,9 +16,9 @@ async function appPage(ctx, path) {
 }
 
 /** A value worked out in the page through the DevTools protocol, awaited when it is a promise. */
-async function inPage(cdp, fn, ...args) {
+async function inPage(cdp, fn) {
   const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-    expression: `(${fn})(${args.map((a) => JSON.stringify(a)).join(',')})`, awaitPromise: true, returnByValue: true,
+    expression: `(${fn})()`, awaitPromise: true, returnByValue: true,
   });
   if (exceptionDetails) throw new Error(exceptionDetails.text);
   return result.value;

@@ -2,7 +2,7 @@ import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType, type Embl
 import { useEffect, useRef, useState } from 'react';
 import { whenIdle } from '../../shell/scheduling';
 
-/** Setting a carousel up measures every slide: on a slow phone that is tens of milliseconds per carousel. */
+/** The longest a carousel waits for an idle moment (setting one up measures every slide: tens of ms on a slow phone). */
 const SET_UP_TIMEOUT_MS = 1500;
 const GESTURE_STARTS = ['touchstart', 'mousedown'] as const;
 const CAPTURE = { capture: true, passive: true } as const;
@@ -21,6 +21,10 @@ export function useIdleCarousel(options: EmblaOptionsType, plugins: EmblaPluginT
     if (!viewport) return;
     let carousel: EmblaCarouselType | undefined;
     let cancelIdle = () => {};
+    const stopWaiting = () => {
+      cancelIdle();
+      for (const type of GESTURE_STARTS) viewport.removeEventListener(type, setUp, CAPTURE);
+    };
     const setUp = () => {
       if (carousel) return;
       stopWaiting();
@@ -28,10 +32,6 @@ export function useIdleCarousel(options: EmblaOptionsType, plugins: EmblaPluginT
       carousel = EmblaCarousel(viewport, options, plugins);
       setApi(carousel);
     };
-    function stopWaiting() {
-      cancelIdle();
-      for (const type of GESTURE_STARTS) viewport?.removeEventListener(type, setUp, CAPTURE);
-    }
     for (const type of GESTURE_STARTS) viewport.addEventListener(type, setUp, CAPTURE);
     cancelIdle = whenIdle(setUp, SET_UP_TIMEOUT_MS, 0);
     return () => {
