@@ -67,7 +67,27 @@ describe('home sections carousel', () => {
   });
 });
 
-describe('home carousels on a busy page', () => {
+/** Once its carousel is set up, how far its selected slide's middle lies from the carousel's middle, in px. */
+const setUpOffCentre = (page: Page, carousel: string) =>
+  page.locator(`[aria-label="${carousel}"]`).evaluate((view) => {
+    const track = view.firstElementChild as HTMLElement;
+    const slide = view.querySelector('[data-selected]');
+    if (!track.style.transform || !slide) return Infinity;
+    const [v, s] = [view.getBoundingClientRect(), slide.getBoundingClientRect()];
+    return Math.round(Math.abs(v.left + v.width / 2 - (s.left + s.width / 2)));
+  });
+
+describe('home carousels set up after the first frame', () => {
+  it.each([
+    [360, 640],
+    [390, 844],
+  ])('at %i×%i each carousel rests with its selected slide centred', async (width, height) => {
+    const { context, page } = await openApp(browser(), { ...PHONE, viewport: { width, height } });
+    for (const carousel of ['Frases', 'Secciones']) await expect.poll(() => setUpOffCentre(page, carousel)).toBeLessThan(2);
+    await context.close();
+  });
+
+
   it('a first swipe before the page has idled moves the sections carousel, and the tap after it opens the card', async () => {
     // A page that never idles: the carousels can only be set up by the gesture itself.
     const { context, page } = await openApp(browser(), {

@@ -2,7 +2,7 @@ import Autoplay from 'embla-carousel-autoplay';
 import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { whenIdle } from '../../shell/scheduling';
 import { liveSlides } from './liveSlides';
-import { useIdleCarousel } from './useIdleCarousel';
+import { useIdleCarousel, WAITING } from './useIdleCarousel';
 import styles from './home.module.css';
 
 interface CarouselProps<T> {
@@ -73,7 +73,8 @@ export function Carousel<T>({ items, renderItem, label, slideWidth, height, auto
 
   return (
     <div className={styles.carousel} ref={viewportRef} aria-roledescription="carrusel" aria-label={label} role="region">
-      <div className={styles.carouselTrack} style={{ height, ['--slide-width' as string]: slideWidth }}>
+      <div className={styles.carouselTrack} style={{ height, ['--slide-width' as string]: slideWidth }}
+        {...{ [WAITING]: api ? undefined : '' }}>
         {slides.map((item, i) => {
           return (
             <div

@@ -8,9 +8,15 @@ const GESTURE_STARTS = ['touchstart', 'mousedown'] as const;
 const CAPTURE = { capture: true, passive: true } as const;
 
 /**
+ * Marks the track while its carousel waits: the styles then place the first slide where the carousel will. The
+ * mark goes before the carousel measures the slides (a transformed track would shift what it measures).
+ */
+export const WAITING = 'data-waiting';
+
+/**
  * An Embla carousel on the returned viewport, set up when the page first idles or when a finger first goes
  * down on it, whichever comes first: each carousel in its own task, so that a tap in the page's first moments
- * is answered between them. Until then the slides lie where the styles put them (the first one centred).
+ * is answered between them. Until then the track carries `WAITING`.
  */
 export function useIdleCarousel(options: EmblaOptionsType, plugins: EmblaPluginType[]) {
   const viewportRef = useRef<HTMLDivElement>(null);
@@ -28,6 +34,7 @@ export function useIdleCarousel(options: EmblaOptionsType, plugins: EmblaPluginT
     const setUp = () => {
       if (carousel) return;
       stopWaiting();
+      viewport.firstElementChild?.removeAttribute(WAITING);
       // Embla's own listeners sit on the track, below the viewport: a gesture that sets it up reaches them.
       carousel = EmblaCarousel(viewport, options, plugins);
       setApi(carousel);
