@@ -4,26 +4,19 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { onWrittenBuild } from './onWrittenBuild';
 
 /** V8 reads it only as the script's first line. */
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
+/** On the written files: the build puts its preload list on the entry's first line after every other hook. */
 export function compileHints(): Plugin {
-  let outDir = 'dist';
-  return {
-    name: 'orbelia-compile-hints',
-    apply: 'build',
-    configResolved(config) {
-      outDir = config.build.outDir;
-    },
-    // On the written files: the build puts its preload list on the entry's first line after every other hook.
-    async writeBundle(_options, bundle) {
-      for (const output of Object.values(bundle)) {
-        if (output.type !== 'chunk') continue;
-        const path = join(outDir, output.fileName);
-        const code = await readFile(path, 'utf8');
-        if (!code.startsWith(HINT)) await writeFile(path, HINT + code);
-      }
-    },
-  };
+  return onWrittenBuild('orbelia-compile-hints', async (outDir, bundle) => {
+    for (const output of Object.values(bundle)) {
+      if (output.type !== 'chunk') continue;
+      const path = join(outDir, output.fileName);
+      const code = await readFile(path, 'utf8');
+      if (!code.startsWith(HINT)) await writeFile(path, HINT + code);
+    }
+  });
 }

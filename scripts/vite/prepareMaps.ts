@@ -4,6 +4,7 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { DRAWING_PLAN, drawablePolygons, drawingPlanOf, readShapes } from '../../src/atlas/map/geometry';
+import { onWrittenBuild } from './onWrittenBuild';
 
 const DECIMALS = 1e4;
 
@@ -50,18 +51,10 @@ async function* jsonFiles(dir: string): AsyncGenerator<string> {
 
 /** Prepares every document under assets/json of the build, before the service worker lists their revisions. */
 export function prepareMaps(): Plugin {
-  let outDir = 'dist';
-  return {
-    name: 'orbelia-prepare-maps',
-    apply: 'build',
-    configResolved(config) {
-      outDir = config.build.outDir;
-    },
-    async writeBundle() {
-      for await (const path of jsonFiles(join(outDir, 'assets/json'))) {
-        const doc = JSON.parse(await readFile(path, 'utf8')) as Json;
-        if (Array.isArray(doc.features)) await writeFile(path, JSON.stringify(prepareMapDocument(doc)));
-      }
-    },
-  };
+  return onWrittenBuild('orbelia-prepare-maps', async (outDir) => {
+    for await (const path of jsonFiles(join(outDir, 'assets/json'))) {
+      const doc = JSON.parse(await readFile(path, 'utf8')) as Json;
+      if (Array.isArray(doc.features)) await writeFile(path, JSON.stringify(prepareMapDocument(doc)));
+    }
+  });
 }
