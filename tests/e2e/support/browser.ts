@@ -51,7 +51,10 @@ export interface OpenedApp {
   logs: string[];
 }
 
-/** Opens the app in a fresh context and waits for the first page to be drawn. */
+/**
+ * Opens the app in a fresh context and waits for its top entry to be drawn: a page, or the dialog a deep-linked
+ * page opens over itself at once (the page is on top only for a moment then).
+ */
 export async function openApp(browser: Browser, options: OpenOptions = PHONE): Promise<OpenedApp> {
   const { path = '/index', offline = false, before, ...contextOptions } = options;
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', ...contextOptions });
@@ -64,6 +67,6 @@ export async function openApp(browser: Browser, options: OpenOptions = PHONE): P
   page.on('console', (m) => logs.push(m.text()));
   page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
   await page.goto(baseUrl() + path);
-  await page.waitForSelector('[data-page][data-top]', { timeout: 30_000 });
+  await page.waitForSelector('[data-top]', { timeout: 30_000 });
   return { context, page, logs };
 }
