@@ -1,44 +1,27 @@
-// Build step: the map documents in the build carry their rings wound for d3, coordinates to about ten metres,
-// and their drawing plan (centre, paths and label points), so that a phone draws a map without projecting it.
+// Build step: the map documents in the build carry their drawing plan (centre, paths and label points) in place of
+// their coordinates, so that a phone neither projects a map nor parses coordinates it would not draw.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { DRAWING_PLAN, drawablePolygons, drawingPlanOf, readShapes } from '../../src/atlas/map/geometry';
+import { DRAWING_PLAN, drawingPlanOf, readDrawingPlan, readShapes } from '../../src/atlas/map/geometry';
 import { onWrittenBuild } from './onWrittenBuild';
 
-const DECIMALS = 1e4;
-
 type Json = Record<string, unknown>;
-
-function roundPositions(value: unknown): unknown {
-  if (typeof value === 'number') return Math.round(value * DECIMALS) / DECIMALS;
-  return Array.isArray(value) ? value.map(roundPositions) : value;
-}
 
 const significant = (n: number) => Number(n.toPrecision(7));
 const tenth = (n: number) => Math.round(n * 10) / 10;
 
-/** The document as the app draws it best; its features keep their order and properties. */
+/**
+ * The document as the app draws it best: its features keep their order and properties, and lose their geometry
+ * (GeoJSON's unlocated features) to the plan drawn from it.
+ */
 export function prepareMapDocument(doc: Json): Json {
-  const features = (doc.features as Json[]).map((feature) => {
-    const geometry = feature.geometry as Json | null;
-    return geometry && Array.isArray(geometry.coordinates)
-      ? { ...feature, geometry: { ...geometry, coordinates: roundPositions(geometry.coordinates) } }
-      : feature;
-  });
-  const rounded = { ...doc, features };
-  const shapes = readShapes(rounded);
-  let next = 0;
-  const wound = features.map((feature) => {
-    // readShapes makes one shape of each feature with drawable polygons, in order.
-    if (drawablePolygons(feature).length === 0) return feature;
-    const polygons = shapes[next++]?.polygons;
-    if (!polygons) return feature;
-    return { ...feature, geometry: { type: 'MultiPolygon', coordinates: polygons } };
-  });
-  const plan = drawingPlanOf(shapes);
-  const shapesPlan = plan.shapes.map(([d, ...label]) => [d, ...label.map(tenth)]);
-  return { ...rounded, features: wound, [DRAWING_PLAN]: { ...plan, center: significant(plan.center), shapes: shapesPlan } };
+  // Prepared before: its plan is all it has to draw from.
+  if (readDrawingPlan(doc)) return doc;
+  const plan = drawingPlanOf(readShapes(doc));
+  const shapes = plan.shapes.map(([d, ...label]) => [d, ...label.map(tenth)]);
+  const features = (doc.features as Json[]).map((feature) => ({ ...feature, geometry: null }));
+  return { ...doc, features, [DRAWING_PLAN]: { ...plan, center: significant(plan.center), shapes } };
 }
 
 async function* jsonFiles(dir: string): AsyncGenerator<string> {

@@ -1,6 +1,7 @@
 // Draws one document with ShapeMapView (?lib=ours) or a Leaflet GeoJSON layer (?lib=leaflet)
 // and reports the time from start to the first frame after the shapes are in the DOM. Both start from the
-// document's text in memory, as the app holds it from start-up: the figure is parse, draw and paint.
+// document's text in memory, as the app holds it from start-up: the figure is parse, draw and paint. Ours reads the
+// document as the app ships it (its drawing plan in place of coordinates), Leaflet the GeoJSON it is built from.
 const params = new URLSearchParams(location.search);
 const lib = params.get('lib') ?? 'ours';
 const asset = params.get('asset') ?? 'assets/json/bolivia3.json';
@@ -26,7 +27,7 @@ const afterPaint = () => new Promise<void>((ok) => requestAnimationFrame(() => s
 async function measure(): Promise<BenchResult> {
   const container = document.getElementById('map');
   if (!container) throw new Error('The bench page has no #map element');
-  const text = await (await fetch('/' + asset)).text();
+  const text = await (await fetch(lib === 'leaflet' ? '/source/' + asset : '/' + asset)).text();
   let draw: () => Promise<number>;
   if (lib === 'leaflet') {
     const { drawLeaflet } = await import('./leaflet');

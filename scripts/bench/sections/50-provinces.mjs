@@ -1,6 +1,6 @@
 // Approximate province maps: each province's drawn area against its official area (the unit list of
-// the GeoDevelopment Observatory of Bolivia), the provinces' sum against the department, and the
-// size of every provinces document as built.
+// the GeoDevelopment Observatory of Bolivia), the provinces' sum against the department (both from the
+// documents the build draws its plans from), and the size of every provinces document as built.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { geoArea } from 'd3-geo';
@@ -22,14 +22,12 @@ export default async function run(ctx) {
       return [`${department}|${name}`, Number(area)];
     }),
   );
-  const read = async (file) => {
-    const text = await readFile(join(ctx.distDir, 'assets', 'json', file), 'utf8');
-    return { text, doc: JSON.parse(text) };
-  };
-  const bolivia = (await read('bolivia3.json')).doc;
+  const read = async (file) => JSON.parse(await readFile(join('public/assets/json', file), 'utf8'));
+  const bolivia = await read('bolivia3.json');
   const ratios = [];
   for (const [nombre, slug] of DEPARTMENTS) {
-    const { text, doc } = await read(`prov-${slug}.json`);
+    const doc = await read(`prov-${slug}.json`);
+    const built = await readFile(join(ctx.distDir, 'assets', 'json', `prov-${slug}.json`), 'utf8');
     const own = doc.features.map((f) => {
       const name = f.properties.PROVINCIA;
       return { label: `${nombre} / ${name}`, ratio: areaKm2(f) / official.get(`${nombre}|${name}`) };
@@ -40,7 +38,7 @@ export default async function run(ctx) {
     const worst = own.reduce((b, r) => (Math.abs(Math.log(r.ratio)) > Math.abs(Math.log(b.ratio)) ? r : b));
     ctx.print(`${nombre}: provinces' sum / department drawn`, fixed(sum / areaKm2(outline), 4));
     ctx.print(`${nombre}: farthest from its area (${worst.label.split(' / ')[1]})`, fixed(worst.ratio));
-    ctx.print(`${nombre}: prov-${slug}.json`, fixed(text.length / 1024, 1), 'KB');
+    ctx.print(`${nombre}: prov-${slug}.json`, fixed(built.length / 1024, 1), 'KB');
   }
   const within = ratios.filter((r) => r.ratio >= 0.8 && r.ratio <= 1.25).length;
   const sorted = ratios.map((r) => r.ratio).sort((a, b) => a - b);

@@ -6,8 +6,12 @@ type Position = [number, number, ...number[]];
 type Ring = Position[];
 type Polygon = Ring[];
 
-/** One drawable feature of a document: its polygons (rings clockwise) and its properties. */
+/**
+ * One drawable feature of a document: its index among the features, its polygons (rings clockwise; none when the
+ * document's drawing plan holds its path) and its properties.
+ */
 export interface ShapeFeature {
+  feature: number;
   polygons: Polygon[];
   properties: Record<string, unknown>;
 }
@@ -42,17 +46,17 @@ interface FeatureLike {
 
 /**
  * What the build works out once per document and stores in it, so that a phone does not: the longitude the map
- * is centred on, and each shape's path and label point in plan units.
+ * is centred on, and each shape's path and label point in plan units. A document with a plan needs no coordinates.
  */
 export interface DrawingPlan {
-  /** The rings are already wound for d3. */
-  wound: boolean;
   center: number;
   /** The plan's size: Mercator rotated to the centre, its larger side PLAN_SIZE units. */
   width: number;
   height: number;
   /** [path, label x, label y, label radius, row width] per drawable shape, in document order. */
   shapes: [string, number, number, number, number][];
+  /** Per shape, the index of the feature it draws. */
+  features: number[];
 }
 
 /** The document member that holds its drawing plan. */
@@ -64,12 +68,20 @@ export const PLAN_SIZE = 10_000;
 const isPlannedShape = (s: unknown) =>
   Array.isArray(s) && s.length === 5 && typeof s[0] === 'string' && s.slice(1).every((n) => Number.isFinite(n));
 
-/** The drawing plan stored in a document, when it is there and well formed. */
+const documentFeatures = (doc: unknown): unknown[] | undefined => {
+  const features = (doc as { features?: unknown } | null)?.features;
+  return Array.isArray(features) ? features : undefined;
+};
+
+/** The drawing plan stored in a document, when it is there, well formed and names features the document has. */
 export function readDrawingPlan(doc: unknown): DrawingPlan | undefined {
   const plan = (doc as Record<string, unknown> | null)?.[DRAWING_PLAN] as Partial<DrawingPlan> | undefined;
-  if (!plan || typeof plan.center !== 'number' || !Array.isArray(plan.shapes)) return undefined;
+  if (!plan || typeof plan.center !== 'number' || !Array.isArray(plan.shapes) || !Array.isArray(plan.features)) return undefined;
   if (!(Number(plan.width) >= 0 && Number(plan.height) >= 0) || !plan.shapes.every(isPlannedShape)) return undefined;
-  return { wound: plan.wound === true, center: plan.center, width: Number(plan.width), height: Number(plan.height), shapes: plan.shapes };
+  const count = documentFeatures(doc)?.length ?? 0;
+  const { shapes, features } = plan;
+  if (features.length !== shapes.length || !features.every((i) => Number.isInteger(i) && i >= 0 && i < count)) return undefined;
+  return { center: plan.center, width: Number(plan.width), height: Number(plan.height), shapes, features };
 }
 
 /** The polygons of a feature that can be drawn: those of a Polygon or MultiPolygon with an outer ring of 4+ positions. */
@@ -83,19 +95,23 @@ export function drawablePolygons(feature: unknown): Polygon[] {
   return polygons.filter((p) => Array.isArray(p) && (p[0]?.length ?? 0) >= 4);
 }
 
-/** The Polygon and MultiPolygon features of a GeoJSON document, in order, with each polygon wound for d3. */
+const propertiesOf = (feature: FeatureLike | undefined) =>
+  (feature?.properties && typeof feature.properties === 'object' ? feature.properties : {}) as Record<string, unknown>;
+
+/**
+ * The drawable features of a GeoJSON document, in order: those its drawing plan names, or else its Polygon and
+ * MultiPolygon features, each polygon wound for d3.
+ */
 export function readShapes(doc: unknown): ShapeFeature[] {
-  const features = (doc as { features?: unknown } | null)?.features;
-  if (!Array.isArray(features)) throw new Error('GeoJSON document without features');
-  const wound = readDrawingPlan(doc)?.wound === true;
+  const features = documentFeatures(doc) as FeatureLike[] | undefined;
+  if (!features) throw new Error('GeoJSON document without features');
+  const plan = readDrawingPlan(doc);
+  if (plan) return plan.features.map((feature) => ({ feature, polygons: [], properties: propertiesOf(features[feature]) }));
   const shapes: ShapeFeature[] = [];
-  for (const feature of features as FeatureLike[]) {
-    let polygons = drawablePolygons(feature);
-    if (polygons.length === 0) continue;
-    if (!wound) polygons = polygons.map(windForD3);
-    const properties = feature.properties && typeof feature.properties === 'object' ? feature.properties : {};
-    shapes.push({ polygons, properties: properties as Record<string, unknown> });
-  }
+  features.forEach((feature, i) => {
+    const polygons = drawablePolygons(feature);
+    if (polygons.length > 0) shapes.push({ feature: i, polygons: polygons.map(windForD3), properties: propertiesOf(feature) });
+  });
   return shapes;
 }
 
@@ -318,11 +334,11 @@ export function fitPlan(plan: ShapePlan, width: number, height: number): FittedS
 export function drawingPlanOf(shapes: ShapeFeature[]): DrawingPlan {
   const plan = planShapes(shapes);
   return {
-    wound: true,
     center: plan.center,
     width: plan.width,
     height: plan.height,
     shapes: plan.shapes.map((s) => [s.d, s.labelX, s.labelY, s.labelRadius, s.width]),
+    features: shapes.map((s) => s.feature),
   };
 }
 

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { fitPlan, planShapes, readDrawingPlan, readShapes } from '../../../src/atlas/map/geometry';
+import { fitPlan, planShapes, readDrawingPlan, readShapes, type DrawingPlan } from '../../../src/atlas/map/geometry';
 import { readRegions, RegionLevel, type GeoJsonDocument } from '../../../src/geo/regions';
 import { prepareMapDocument } from '../../../scripts/vite/prepareMaps';
-import { collection, drawnRings, feature, multiPolygon, polygon, rect, uShape } from './fixtures';
+import { collection, feature, multiPolygon, polygon, rect, uShape } from './fixtures';
 
 /** What the phone draws for a document in a 390 × 600 box. */
 function drawn(doc: unknown) {
@@ -31,31 +31,28 @@ describe('prepared map documents', () => {
       expect(shape.d).toBe(before.shapes[i]!.d);
       for (const key of ['labelX', 'labelY', 'labelRadius', 'width'] as const) expect(shape[key]).toBeCloseTo(before.shapes[i]![key], 1);
     });
-    expect(readDrawingPlan(prepared)?.wound).toBe(true);
+    expect((prepared.features as { geometry: unknown }[]).map((f) => f.geometry)).toEqual([null, null, null, null, null]);
+    expect(drawn(prepareMapDocument(prepared))).toEqual(after);
   });
 
-  it('keeps every feature, its order and its properties, so the regions read the same', () => {
+  it('keeps every feature, its order and its properties, so the regions and the labels read the same', () => {
     const doc = JSON.parse(readFileSync('public/assets/json/prov-lapaz.json', 'utf8')) as GeoJsonDocument;
     const prepared = prepareMapDocument(structuredClone(doc) as unknown as Record<string, unknown>) as unknown as GeoJsonDocument;
     expect(readRegions(prepared, RegionLevel.province)).toEqual(readRegions(doc, RegionLevel.province));
-    // Coordinates rounded to about ten metres move no drawn point by a pixel.
-    const [before, after] = [drawn(doc), drawn(prepared)];
-    before.shapes.forEach((_, i) => {
-      const [was, is] = [drawnRings(before, i), drawnRings(after, i)];
-      expect(is.length).toBe(was.length);
-      const [a, b] = [was.flat(), is.flat()];
-      expect(Math.abs(a.length - b.length)).toBeLessThanOrEqual(a.length / 50);
-      for (const [x, y] of b.filter((_, j) => j % 10 === 0)) {
-        expect(Math.min(...a.map(([u, v]) => Math.hypot(u - x, v - y)))).toBeLessThan(1);
-      }
-    });
+    expect(readShapes(prepared).map((s) => s.properties)).toEqual(readShapes(doc).map((s) => s.properties));
+    expect(drawn(prepared).shapes.map((s) => s.d)).toEqual(drawn(doc).shapes.map((s) => s.d));
   });
 
-  it('ignores a drawing plan that does not fit the document', () => {
-    const prepared = prepareMapDocument(structuredClone(fixture));
-    const plan = readDrawingPlan(prepared)!;
-    const stale = { ...prepared, drawingPlan: { ...plan, shapes: plan.shapes.slice(1) } };
+  // A plan of other shapes than the document's features: drawn from the coordinates, or not at all, never misplaced.
+  it.each([
+    ['a shape too few', (plan: DrawingPlan) => ({ ...plan, shapes: plan.shapes.slice(1) })],
+    ['a feature the document lacks', (plan: DrawingPlan) => ({ ...plan, features: [...plan.features.slice(0, -1), 9] })],
+    ['no feature list', ({ features: _, ...plan }: DrawingPlan) => plan],
+  ])('ignores a drawing plan with %s', (_, spoil) => {
+    const plan = readDrawingPlan(prepareMapDocument(structuredClone(fixture)))!;
+    const stale = { ...structuredClone(fixture), drawingPlan: spoil(plan) };
     const expected = drawn(fixture);
+    expect(readDrawingPlan(stale)).toBeUndefined();
     drawn(stale).shapes.forEach((shape, i) => {
       expect(shape.d).toBe(expected.shapes[i]!.d);
       expect(shape.labelX).toBeCloseTo(expected.shapes[i]!.labelX, 3);
