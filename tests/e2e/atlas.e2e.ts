@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, PHONE, TABLET, useBrowser } from './support/browser';
-import { settle, shape, shapeNames, topPage } from './support/app';
+import { settle, shapeNames, tapShape, topPage } from './support/app';
 
 const browser = useBrowser();
 
@@ -18,7 +18,7 @@ describe('atlas', () => {
     const { context, page } = await openApp(browser());
     await openDepartmentsAtlas(page);
     expect(await shapeNames(page)).toHaveLength(9);
-    await shape(page, 'La Paz').tap();
+    await tapShape(page, 'La Paz');
     const dialog = infoDialog(page, 'La Paz');
     await dialog.waitFor();
     const text = await dialog.textContent();
@@ -44,7 +44,7 @@ describe('atlas', () => {
   it('the click a phone sends after the touch that opened the facts does not press "Cerrar"; a tap on it does', async () => {
     const { context, page } = await openApp(browser());
     await openDepartmentsAtlas(page);
-    await shape(page, 'Potosí').tap();
+    await tapShape(page, 'Potosí');
     const dialog = infoDialog(page, 'Potosí');
     const close = dialog.getByRole('button', { name: 'Cerrar' }).last();
     await close.waitFor();
@@ -61,7 +61,7 @@ describe('atlas', () => {
     const { context, page } = await openApp(browser());
     await openDepartmentsAtlas(page);
     const touchAndClose = async (name: string, opens: boolean) => {
-      await shape(page, name).tap();
+      await tapShape(page, name);
       const dialog = infoDialog(page, name);
       if (opens) {
         await dialog.waitFor();
@@ -95,7 +95,7 @@ describe('atlas', () => {
     await page.reload();
     await openDepartmentsAtlas(page);
     const facts = async (name: string) => {
-      await shape(page, name).tap();
+      await tapShape(page, name);
       const dialog = infoDialog(page, name);
       await dialog.waitFor();
       const rows = await dialog.locator('dl > div').allTextContents();

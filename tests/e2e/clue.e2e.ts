@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CLUE_CATALOGUE } from '../../src/clue_game/catalogue';
 import { baseUrl, openApp, PHONE, useBrowser } from './support/browser';
-import { enterGames, settle, shape, shapeNames, topPage } from './support/app';
+import { enterGames, pointOnShape, settle, shapeNames, tapShape, topPage } from './support/app';
 
 const browser = useBrowser();
 
@@ -98,7 +98,7 @@ describe('clue game', () => {
 
     // The first department: a wrong touch, then the right one.
     let answer = await buyClue(page);
-    await shape(page, NAMES.find((n) => n !== answer)!).tap();
+    await tapShape(page, NAMES.find((n) => n !== answer)!);
     const wrong = dialog(page, 'Incorrecto');
     await wrong.waitFor();
     expect(await wrong.textContent()).toContain('Ese no es el departamento correcto.');
@@ -109,7 +109,7 @@ describe('clue game', () => {
     for (let round = 1; round <= 9; round++) {
       if (round > 1) answer = await buyClue(page);
       expect(found).not.toContain(answer);
-      await shape(page, answer).tap();
+      await tapShape(page, answer);
       await dialog(page, '¡Correcto!').waitFor();
       found.push(answer);
       if (round < 9) {
@@ -199,7 +199,7 @@ describe('clue game', () => {
     const answer = await buyClue(page);
     const others = NAMES.filter((n) => n !== answer);
     for (let i = 0; i < 9; i++) {
-      await shape(page, others[i % others.length]!).tap();
+      await tapShape(page, others[i % others.length]!);
       await dialog(page, 'Incorrecto').waitFor();
       await closeWith(page, 'Incorrecto', 'Cerrar');
     }
@@ -207,7 +207,7 @@ describe('clue game', () => {
     expect(await topPage(page).locator('[data-dimmed]').count()).toBe(0);
 
     // Even the right department is not judged now.
-    await shape(page, answer).tap();
+    await tapShape(page, answer);
     await dialog(page, 'Incorrecto').waitFor();
     expect(await anyDialog(page, '¡Juego Terminado!').count()).toBe(1);
     expect(await dialog(page, '¡Correcto!').count()).toBe(0);
@@ -231,7 +231,7 @@ describe('clue game', () => {
   it('a touch before the start does nothing; the clue button is gone after three clues; with 10 points no clue is sold', async () => {
     const { context, page } = await openClueGame();
     await closeWith(page, WELCOME, 'Cerrar');
-    await shape(page, 'Oruro').tap();
+    await tapShape(page, 'Oruro');
     await settle(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await topPage(page).locator('[data-dimmed]').count()).toBe(1);
@@ -249,17 +249,17 @@ describe('clue game', () => {
     // 70 − 25 − 25 and a find leave 70; one clue and two wrong touches then leave 10.
     const others = NAMES.filter((n) => n !== answer);
     for (const name of others.slice(0, 2)) {
-      await shape(page, name).tap();
+      await tapShape(page, name);
       await closeWith(page, 'Incorrecto', 'Cerrar');
     }
-    await shape(page, answer).tap();
+    await tapShape(page, answer);
     await closeWith(page, '¡Correcto!', 'Siguiente departamento');
     await expect.poll(() => clueButton(page).textContent()).toBe('Pista (3)');
     expect(await topPage(page).getByTestId('clue-card').count()).toBe(0);
     expect(await points(page)).toBe(70);
     const second = await buyClue(page);
     for (const name of NAMES.filter((n) => n !== second).slice(0, 2)) {
-      await shape(page, name).tap();
+      await tapShape(page, name);
       await closeWith(page, 'Incorrecto', 'Cerrar');
     }
     expect(await points(page)).toBe(10);
@@ -294,7 +294,7 @@ describe('dialogs opened by a touch', () => {
       });
       observer.observe(document.body, { childList: true, subtree: true });
     });
-    await shape(page, answer).tap();
+    await tapShape(page, answer);
     const correct = dialog(page, '¡Correcto!');
     await correct.waitFor();
     await page.waitForFunction(() => (window as unknown as { quickTapDone?: boolean }).quickTapDone === true);
@@ -313,9 +313,7 @@ describe('dialogs opened by a touch', () => {
     const { context, page } = await openClueGame();
     await startFromWelcome(page);
     const answer = await buyClue(page);
-    const box = (await shape(page, answer).boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
+    const { x, y } = (await pointOnShape(page, answer))!;
     await page.touchscreen.tap(x, y);
     await page.touchscreen.tap(x, y);
     await dialog(page, '¡Correcto!').waitFor();

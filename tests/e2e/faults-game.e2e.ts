@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, PHONE, useBrowser } from './support/browser';
-import { enterGames, openHomeCard, playLocateGame, resultDialog, shape, shapeNames, startFromInstructions, topPage } from './support/app';
+import { enterGames, openHomeCard, playLocateGame, resultDialog, shape, shapeNames, startFromInstructions, tapShape, topPage } from './support/app';
 import { textContrasts, unreadable } from './support/contrast';
 
 const browser = useBrowser();
@@ -49,7 +49,7 @@ describe('map focus ring', () => {
       await resultDialog(page).waitFor({ state: 'detached' });
     }
     const [first] = await shapeNames(page);
-    await shape(page, first!).tap();
+    await tapShape(page, first!);
     await expect.poll(() => shape(page, first!).evaluate((region) => region === document.activeElement)).toBe(true);
     expect(await focusRingShown(page)).toBe(false);
 

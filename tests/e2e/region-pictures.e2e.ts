@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { shape, shapeNames, topPage } from './support/app';
+import { shapeNames, tapShape, topPage } from './support/app';
 import { openApp, useBrowser } from './support/browser';
 
 const browser = useBrowser();
@@ -35,7 +35,7 @@ async function pictureRow(dialog: Locator) {
 
 /** Touches a region and waits for its facts, with its pictures settled. */
 async function facts(page: Page, name: string): Promise<Locator> {
-  await shape(page, name).tap();
+  await tapShape(page, name);
   const dialog = page.getByRole('dialog', { name });
   await dialog.waitFor();
   await expect.poll(() => dialog.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true);

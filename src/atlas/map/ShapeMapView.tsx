@@ -1,4 +1,4 @@
-import { useMemo, useState, type KeyboardEvent } from 'react';
+import { useMemo, useState, type FocusEvent, type KeyboardEvent, type SVGProps } from 'react';
 import { css } from '../../shell/colors';
 import { propertyText } from './geometry';
 import { linkShapes } from './matching';
@@ -19,6 +19,12 @@ import styles from './ShapeMapView.module.css';
 export type { ShapeMapViewProps, ShapeSource } from './types';
 
 export const DEFAULT_OUTLINE_WIDTH = 1;
+
+// SVG attributes are set as written (Preact does not rename tabIndex as React does), and the browser reads `tabindex`.
+const FOCUSABLE = { tabindex: 0 } as SVGProps<SVGPathElement>;
+
+/** The data index of the shape an event came from, or -1. */
+const indexOf = (e: { target: EventTarget }) => Number((e.target as Element).getAttribute?.('data-index') ?? -1);
 
 /** The app's map: one GeoJSON document drawn as a layer of touchable, labelled shapes. */
 export function ShapeMapView(props: ShapeMapViewProps) {
@@ -48,25 +54,33 @@ export function ShapeMapView(props: ShapeMapViewProps) {
   });
   const taps = useMapTaps(links, onSelect, cancelAnimation);
 
-  const onKeyDown = (e: KeyboardEvent, index: number) => {
+  // The shapes' keys and focus are handled once, around them all.
+  const onKeyDown = (e: KeyboardEvent) => {
+    const index = indexOf(e);
+    if (index < 0) return;
     setFocused(index);
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
       onSelect(index);
     }
   };
+  // The dashed ring marks keyboard focus only: a touch focuses the shape too, without it.
+  const onFocus = (e: FocusEvent) => setFocused(e.target.matches(':focus-visible') ? indexOf(e) : -1);
 
+  // Each linked shape is its region's button, named by it.
   const paths = useMemo(() => {
     if (!projected || !links) return null;
     return projected.map((shape, i) => {
       const index = links.indexOfShape[i] ?? -1;
-      const color = index >= 0 ? values.colors[index] : undefined;
-      return (
-        <path key={i} d={shape.d} fill={css(color ?? DEFAULT_FILL)} data-shape={i}
-          data-linked={index >= 0 ? '' : undefined} />
+      const fill = css((index >= 0 ? values.colors[index] : undefined) ?? DEFAULT_FILL);
+      return index >= 0 ? (
+        <path key={i} d={shape.d} fill={fill} data-shape={i} data-index={index} role="button" {...FOCUSABLE}
+          aria-label={values.names[index]} aria-current={index === selectedIndex ? 'true' : undefined} />
+      ) : (
+        <path key={i} d={shape.d} fill={fill} data-shape={i} />
       );
     });
-  }, [projected, links, values]);
+  }, [projected, links, values, selectedIndex]);
 
   const selectedShape = links && selectedIndex >= 0 ? (links.shapeOfIndex[selectedIndex] ?? -1) : -1;
   const focusedShape = links && focused >= 0 ? (links.shapeOfIndex[focused] ?? -1) : -1;
@@ -80,18 +94,20 @@ export function ShapeMapView(props: ShapeMapViewProps) {
       {...taps}>
       {!shapes && !failed ? (loadingIndicator ?? <MapSpinner />) : null}
       <div ref={stageRef} className={styles.stage}>
-        <svg className={styles.svg} width={width} height={height} aria-hidden="true">
+        <svg className={styles.svg} width={width} height={height} role="presentation">
           <g ref={zoomGroupRef}>
             <g transform={fitted ? `translate(${fitted.tx},${fitted.ty}) scale(${fitted.k})` : undefined}>
-              <g className={styles.shapes} stroke={css(outlineColor)} strokeWidth={outlineWidth}>
+              <g className={styles.shapes} stroke={css(outlineColor)} strokeWidth={outlineWidth}
+                onKeyDown={onKeyDown} onFocusCapture={onFocus} onBlurCapture={() => setFocused(-1)}>
                 {paths}
               </g>
               {selectedPath ? (
                 <path className={styles.selection} d={selectedPath} fill={css(selectionStyle.fill)}
-                  stroke={css(selectionStyle.outline)} strokeWidth={selectionStyle.width} data-selected={selectedIndex} />
+                  stroke={css(selectionStyle.outline)} strokeWidth={selectionStyle.width} data-selected={selectedIndex}
+                  aria-hidden="true" />
               ) : null}
               {focusedPath ? (
-                <path className={styles.focus} d={focusedPath} strokeWidth={2} />
+                <path className={styles.focus} d={focusedPath} strokeWidth={2} aria-hidden="true" />
               ) : null}
             </g>
           </g>
@@ -112,10 +128,7 @@ export function ShapeMapView(props: ShapeMapViewProps) {
                 ) : null;
               })
             : null}
-          {projected && links ? (
-            <MapTouchTargets projected={projected} links={links} values={values}
-              selectedIndex={selectedIndex} onKeyDown={onKeyDown} onFocusChange={setFocused} />
-          ) : null}
+          {projected && links ? <MapTouchTargets projected={projected} links={links} /> : null}
         </div>
       </div>
       {zoom ? (

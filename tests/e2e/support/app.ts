@@ -63,14 +63,45 @@ export const shape = (page: Page, name: string): Locator =>
   topPage(page).getByRole('button', { name, exact: true }).first();
 
 /**
+ * A point of the screen where a finger touches the region named `name` (its shape or its touch target shows
+ * there, on top), as central as the region's visible part allows; null when it shows nowhere a finger can aim.
+ */
+export async function pointOnShape(page: Page, name: string): Promise<{ x: number; y: number } | null> {
+  await shape(page, name).waitFor();
+  return shape(page, name).evaluate((region) => {
+    const index = region.getAttribute('data-index');
+    const box = region.getBoundingClientRect();
+    // Whole pixels: a touch arrives at whole coordinates.
+    const step = Math.max(1, Math.round(Math.min(box.width, box.height) / 24));
+    const hits: { x: number; y: number }[] = [];
+    for (let y = Math.ceil(box.top); y < box.bottom; y += step)
+      for (let x = Math.ceil(box.left); x < box.right; x += step) {
+        const hit = document.elementFromPoint(x, y)?.closest('[data-index]');
+        if (hit && hit.getAttribute('data-index') === index) hits.push({ x, y });
+      }
+    if (hits.length === 0) return null;
+    const mx = hits.reduce((a, p) => a + p.x, 0) / hits.length;
+    const my = hits.reduce((a, p) => a + p.y, 0) / hits.length;
+    return hits.reduce((best, p) => (Math.hypot(p.x - mx, p.y - my) < Math.hypot(best.x - mx, best.y - my) ? p : best));
+  });
+}
+
+/** Taps a region where it shows, as a finger does. */
+export async function tapShape(page: Page, name: string): Promise<void> {
+  const at = await pointOnShape(page, name);
+  if (!at) throw new Error(`No point of the screen shows ${name}`);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+/**
  * Touches a region by its name. Micro-states (Caribbean islands at zoom 1) have touch targets a
  * finger cannot tell apart; those are activated from the keyboard, as a screen-reader user would.
  */
 export async function touchShape(page: Page, name: string): Promise<void> {
-  const target = shape(page, name);
-  const box = await target.boundingBox();
-  if (box && box.width >= 6) await target.tap();
-  else await target.dispatchEvent('keydown', { key: 'Enter', bubbles: true });
+  const box = await shape(page, name).boundingBox();
+  const at = box && box.width >= 6 ? await pointOnShape(page, name) : null;
+  if (at) await page.touchscreen.tap(at.x, at.y);
+  else await shape(page, name).dispatchEvent('keydown', { key: 'Enter', bubbles: true });
 }
 
 /** Correct plus wrong answers on the score panel. */
