@@ -98,6 +98,20 @@ describe('map', () => {
     await dialog(page).getByText('Perú').first().waitFor();
   });
 
+  it('a country too small to touch has a touch target on top that a tap reaches; its shape stays its only button', async () => {
+    const { page } = await openApp(browser(), { path: '/atlas' });
+    await page.getByText('Europa', { exact: true }).first().tap();
+    await page.getByRole('button', { name: 'Francia', exact: true }).waitFor({ timeout: 20_000 });
+    const targets = page.locator('[data-zoom] div[data-index]');
+    expect(await targets.count()).toBeGreaterThan(0);
+    const index = (await targets.last().getAttribute('data-index'))!;
+    const name = (await page.locator(`[data-zoom] [role="button"][data-index="${index}"]`).getAttribute('aria-label'))!;
+    expect(await page.getByRole('button', { name, exact: true }).count()).toBe(1);
+    const box = (await targets.last().boundingBox())!;
+    await page.touchscreen.tap(Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2));
+    await page.getByRole('dialog', { name }).waitFor();
+  });
+
   it('a document whose shapes cannot be drawn leaves an empty map, not a broken page', async () => {
     const { page, context, logs } = await openApp(browser(), { path: '/atlas' });
     // It passes the start-up check and names its region; only its geometry is unusable.

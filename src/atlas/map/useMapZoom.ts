@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { select } from 'd3-selection';
-import { zoom as d3zoom, zoomIdentity, type D3ZoomEvent, type ZoomBehavior, type ZoomTransform } from 'd3-zoom';
+import { zoom as d3zoom, zoomIdentity, zoomTransform, type D3ZoomEvent, type ZoomBehavior, type ZoomTransform } from 'd3-zoom';
 import { MAX_ZOOM, MIN_ZOOM, zoomAboutCenter, zoomText, type ZoomState } from './zoomLimits';
 import { animateZoom } from './zoomAnimation';
 
@@ -92,10 +92,12 @@ export function useMapZoom({ rootRef, width, height, enabled, doubleTap, onSettl
       .on('zoom', (event: D3ZoomEvent<HTMLElement, unknown>) => apply(event.transform, !event.sourceEvent))
       .on('end', (event: D3ZoomEvent<HTMLElement, unknown>) => apply(event.transform));
     const selection = select(box);
+    const zoomed = zoomTransform(box) !== zoomIdentity;
     selection.call(behaviour).on('wheel.zoom', null);
     if (!doubleTap) selection.on('dblclick.zoom', null);
+    // A new box size starts from the whole map.
     // eslint-disable-next-line @typescript-eslint/unbound-method -- d3 calls it with the behaviour as `this`
-    selection.call(behaviour.transform, zoomIdentity);
+    if (zoomed) selection.call(behaviour.transform, zoomIdentity);
     behaviourRef.current = behaviour;
     return () => {
       cancelRef.current?.();
