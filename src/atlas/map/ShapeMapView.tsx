@@ -112,17 +112,17 @@ export function ShapeMapView(props: ShapeMapViewProps) {
             </g>
           </g>
         </svg>
-        <div ref={overlayRef} className={styles.overlay} style={{ width, height }}>
+        {/* The labels take their font from the overlay. */}
+        <div ref={overlayRef} className={styles.overlay}
+          style={{
+            width, height, fontSize: labelStyle.fontSize, fontWeight: labelStyle.fontWeight, color: css(labelStyle.color),
+            textShadow: labelStyle.shadow ? '0 1px 2px #000' : undefined,
+          }}>
           {projected
             ? labels.map((entry, i) => {
                 const at = projected[i];
                 return entry.drawn && at ? (
-                  <span key={`l${i}`} aria-hidden="true" className={styles.label}
-                    style={{
-                      left: at.labelX, top: at.labelY, fontSize: labelStyle.fontSize,
-                      fontWeight: labelStyle.fontWeight, color: css(labelStyle.color),
-                      textShadow: labelStyle.shadow ? '0 1px 2px #000' : undefined,
-                    }}>
+                  <span key={`l${i}`} aria-hidden="true" className={styles.label} style={{ left: at.labelX, top: at.labelY }}>
                     {entry.text}
                   </span>
                 ) : null;
