@@ -17,15 +17,21 @@ async function goBack(page: Page, by: 'gesture' | 'button'): Promise<void> {
 }
 
 describe('the address', () => {
+  // The clue game greets the player with a dialog of its own, answered before its back button can be reached.
   it.each([
-    ['/atlas', 'gesture'],
-    ['/juegos_prov_mun', 'button'],
-    ['/atlas_prov_mun', 'gesture'],
-    ['/juego_pistas', 'button'],
-  ] as const)('of the deep-linked page %s names it, and names the home page once it is left (%s)', async (route, by) => {
+    ['/atlas', 'gesture', null],
+    ['/juegos_prov_mun', 'button', null],
+    ['/atlas_prov_mun', 'gesture', null],
+    ['/juego_pistas', 'button', ['¡Bienvenido al Explorador Geográfico!', '¡Comenzar!']],
+  ] as const)('of the deep-linked page %s names it, and names the home page once it is left (%s)', async (route, by, greeting) => {
     const { context, page } = await openApp(browser(), { ...PHONE, path: route });
     expect(await pageCount(page)).toBe(2);
     expect(await address(page)).toBe(route);
+    if (greeting) {
+      const [title, answer] = greeting;
+      await page.getByRole('dialog', { name: title }).getByRole('button', { name: answer }).click();
+      await page.getByRole('dialog', { name: title }).waitFor({ state: 'detached' });
+    }
     await goBack(page, by);
     await expect.poll(() => address(page)).toBe('/index');
     await page.reload();
