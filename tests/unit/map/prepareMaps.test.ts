@@ -32,6 +32,7 @@ describe('prepared map documents', () => {
       for (const key of ['labelX', 'labelY', 'labelRadius', 'width'] as const) expect(shape[key]).toBeCloseTo(before.shapes[i]![key], 1);
     });
     expect((prepared.features as { geometry: unknown }[]).map((f) => f.geometry)).toEqual([null, null, null, null, null]);
+    expect(readShapes(prepared).map((s) => [s.feature, s.properties.name])).toEqual([[0, 'A'], [3, 'U'], [4, 'B']]);
     expect(drawn(prepareMapDocument(prepared))).toEqual(after);
   });
 
