@@ -3,7 +3,7 @@ import type { ShapeLinks } from './matching';
 import styles from './ShapeMapView.module.css';
 
 /** Inscribed circles narrower than this (px, at the fitted zoom) are too small for a finger on the shape itself. */
-export const MIN_TOUCH_DIAMETER = 2;
+const MIN_TOUCH_DIAMETER = 2;
 
 interface MapTouchTargetsProps {
   projected: ProjectedShape[];
