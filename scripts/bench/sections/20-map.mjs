@@ -7,6 +7,7 @@ import { gestureFrames } from '../atlasGesture.mjs';
 
 const JSON_DIR = 'public/assets/json';
 const LIBS = ['ours', 'leaflet'];
+const RUNS = 7;
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
@@ -40,19 +41,22 @@ export default async function run(ctx) {
   try {
     for (const lib of LIBS) pages[lib] = await ctx.throttledPage();
     const continent = await largestContinent();
-    const documents = [[continent, 'name', 5], ...(await boliviaDocuments()).map(([a, p], i) => [a, p, i === 0 ? 5 : 3])];
+    const documents = [[continent, 'name'], ...(await boliviaDocuments())];
 
     const totals = { ours: 0, leaflet: 0 };
-    for (const [asset, prop, runs] of documents) {
+    for (const [asset, prop] of documents) {
+      // The two libraries take turns, so that both meet the machine as it is at the time.
+      const times = { ours: [], leaflet: [] };
+      for (let i = 0; i < RUNS; i++) {
+        for (const lib of LIBS) times[lib].push((await draw(pages[lib].page, `${base}?lib=${lib}&asset=${asset}&prop=${prop}`)).drawMs);
+      }
       const result = {};
       for (const lib of LIBS) {
-        const times = [];
-        for (let i = 0; i < runs; i++) times.push((await draw(pages[lib].page, `${base}?lib=${lib}&asset=${asset}&prop=${prop}`)).drawMs);
-        result[lib] = median(times);
+        result[lib] = median(times[lib]);
         totals[lib] += result[lib];
       }
       const name = asset.split('/').pop();
-      ctx.print(`map draw ${name} (ours, median of ${runs}, CPU 4x)`, fixed(result.ours), 'ms');
+      ctx.print(`map draw ${name} (ours, median of ${RUNS}, CPU 4x)`, fixed(result.ours), 'ms');
       ctx.print(`map draw ${name} (Leaflet GeoJSON)`, fixed(result.leaflet), 'ms');
       ctx.print(`map draw ${name} ours / Leaflet`, (result.ours / result.leaflet).toFixed(2), 'x');
     }
