@@ -60,7 +60,7 @@ export default async function run(ctx) {
       ctx.print(`map draw ${name} (Leaflet GeoJSON)`, fixed(result.leaflet), 'ms');
       ctx.print(`map draw ${name} ours / Leaflet`, (result.ours / result.leaflet).toFixed(2), 'x');
     }
-    ctx.print('map draw, all documents, ours / Leaflet', (totals.ours / totals.leaflet).toFixed(2), 'x');
+    ctx.print('map draw, all documents, ours / Leaflet (goal ≤ 0.5)', (totals.ours / totals.leaflet).toFixed(2), 'x');
 
     const frames = {};
     for (const lib of LIBS) {
