@@ -87,7 +87,6 @@ describe('home carousels set up after the first frame', () => {
     await context.close();
   });
 
-
   it('a first swipe before the page has idled moves the sections carousel, and the tap after it opens the card', async () => {
     // A page that never idles: the carousels can only be set up by the gesture itself.
     const { context, page } = await openApp(browser(), {

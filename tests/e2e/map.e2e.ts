@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { settle } from './support/app';
+import { pointOnShape, settle, tapShape } from './support/app';
 import { openApp, useBrowser } from './support/browser';
 
 const browser = useBrowser();
@@ -17,12 +17,6 @@ const map = (page: Page) => page.getByRole('group', { name: /./ }).filter({ has:
 const zoomLevel = (page: Page) => page.locator('[data-zoom]').first().getAttribute('data-zoom').then(Number);
 const mapTransform = (page: Page) => page.locator('[data-zoom] svg > g').first().getAttribute('transform');
 const dialog = (page: Page) => page.getByRole('dialog');
-
-async function centreOf(page: Page, name: string) {
-  const box = await page.getByRole('button', { name, exact: true }).boundingBox();
-  if (!box) throw new Error(`no box for ${name}`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 /** A touch gesture: each step lists the fingers' positions; an empty list lifts them all. */
 async function touch(cdp: CDPSession, steps: { x: number; y: number }[][]) {
@@ -70,7 +64,7 @@ describe('map', () => {
 
   it('a tap on a country opens its facts; a pan or a pinch starting on it opens nothing', async () => {
     const { page, cdp } = await openSouthAmerica();
-    const brasil = await centreOf(page, 'Brasil');
+    const brasil = (await pointOnShape(page, 'Brasil'))!;
 
     // Pinch outwards around Brasil: the map zooms in, nothing is selected.
     const steps = [[{ x: brasil.x - 10, y: brasil.y }]];
@@ -81,13 +75,13 @@ describe('map', () => {
 
     // A one-finger pan moves the map and is not a tap.
     const before = await mapTransform(page);
-    const start = await centreOf(page, 'Brasil');
+    const start = (await pointOnShape(page, 'Brasil'))!;
     await touch(cdp, [[start], [{ x: start.x + 20, y: start.y + 10 }], [{ x: start.x + 60, y: start.y + 30 }], []]);
     expect(await mapTransform(page)).not.toBe(before);
     await settle(page);
     expect(await dialog(page).count()).toBe(0);
 
-    await page.getByRole('button', { name: 'Brasil', exact: true }).tap();
+    await tapShape(page, 'Brasil');
     await dialog(page).getByText('Brasil').first().waitFor();
   });
 
