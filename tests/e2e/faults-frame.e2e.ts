@@ -123,17 +123,21 @@ const leaving = (page: Page) =>
   })()`);
 
 /**
- * Whether the marked entry is still drawn when each of its transition's animations (those running backwards)
- * ends. Removing an element cancels its animations, which rejects their promises. An inner page's background
- * may start a cross-fade of its own meanwhile: that one does not hold the page back.
+ * How each of the marked entry's transition animations (those running backwards) ended: "drawn" when the entry
+ * was still drawn at its end, otherwise what happened. Removing an element cancels its animations, which rejects
+ * their promises. An inner page's background may start a cross-fade of its own meanwhile: that one does not hold
+ * the page back.
  */
-const staysUntilTheEnd = (page: Page) =>
-  page.evaluate(`(async () => {
+const transitionEnds = (page: Page) =>
+  page.evaluate<string[]>(`(async () => {
     const entry = window.__top;
     const ends = (${ANIMATIONS})(entry)
       .filter(({ a }) => a.playbackRate < 0)
-      .map(({ a }) => a.finished.then(() => entry.isConnected, () => false));
-    return (await Promise.all(ends)).every(Boolean);
+      .map(({ a, e }) => {
+        const which = e.tagName.toLowerCase() + ' ' + a.animationName;
+        return a.finished.then(() => (entry.isConnected ? 'drawn' : which + ': removed first'), () => which + ': cancelled');
+      });
+    return Promise.all(ends);
   })()`);
 
 describe('going back', () => {
@@ -157,7 +161,8 @@ describe('going back', () => {
     await markTopEntry(page);
     await page.goBack();
     await expect.poll(() => leaving(page)).toEqual({ running: animated, reversed: true });
-    expect(await staysUntilTheEnd(page)).toBe(true);
+    const ends = await transitionEnds(page);
+    expect(ends).toEqual(ends.map(() => 'drawn'));
     await expect.poll(() => page.evaluate('window.__top.isConnected')).toBe(false);
     await context.close();
   });
