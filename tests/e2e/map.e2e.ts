@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
+import { metricsTextWidth } from '../../src/atlas/map/textWidth';
 import { pointOnShape, settle, tapShape } from './support/app';
 import { openApp, useBrowser } from './support/browser';
 
@@ -130,6 +131,29 @@ describe('map', () => {
     expect(atFour.length).toBeGreaterThan(atOne.length);
     expect(atFour).toEqual(expect.arrayContaining(atOne));
     expect(await targets()).toBe(targetsAtOne);
+  });
+
+  it('sizes each label as the browser draws it in the app typeface', async () => {
+    const { page } = await openSouthAmerica();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    // Zoomed in, where more of the names are drawn (each label is scaled back to its own size).
+    await press(page, 'Acercar', [2, 4]);
+    const drawn = await page.locator('[data-zoom] span').evaluateAll((spans) =>
+      spans.map((span) => {
+        const style = getComputedStyle(span);
+        return {
+          text: span.textContent ?? '',
+          width: span.getBoundingClientRect().width,
+          size: parseFloat(style.fontSize),
+          weight: Number(style.fontWeight),
+          family: style.fontFamily,
+        };
+      }),
+    );
+    expect(drawn.length).toBeGreaterThan(8);
+    for (const { text, width, size, weight, family } of drawn) {
+      expect({ text, width: metricsTextWidth(text, size, weight, family) }).toEqual({ text, width: expect.closeTo(width, 1) });
+    }
   });
 
   it('labels keep their size while the map zooms; the mouse wheel does not zoom', async () => {

@@ -1,11 +1,40 @@
 import { estimateTextWidth } from './labels';
+import { LABEL_FONT_METRICS } from './labelFontMetrics';
 
 let context: CanvasRenderingContext2D | null | undefined;
 let contextFont = '';
 const widths = new Map<string, number>();
 
+/** The first family of a CSS font-family list, unquoted. */
+function primaryFamily(fontFamily: string): string {
+  return (fontFamily.split(',')[0] ?? '').trim().replace(/^(["'])(.*)\1$/, '$2');
+}
+
+/**
+ * Width in px of a text in the bundled label typeface, from its advances and pair kerning; undefined for
+ * another typeface, a weight the browser would embolden, or a character the table lacks.
+ */
+export function metricsTextWidth(text: string, fontSize: number, fontWeight: number, fontFamily: string): number | undefined {
+  const { family, unitsPerEm, advances, kerning } = LABEL_FONT_METRICS;
+  // From 600 on the browser draws a synthetic bold of the only (regular) face: wider than its advances.
+  if (primaryFamily(fontFamily) !== family || fontWeight >= 600) return undefined;
+  let units = 0;
+  let previous = '';
+  for (const char of text) {
+    const advance = advances[char];
+    if (advance === undefined) return undefined;
+    units += advance + (kerning[previous + char] ?? 0);
+    previous = char;
+  }
+  return (units * fontSize) / unitsPerEm;
+}
+
 /** Width in px of a text drawn in the given font; estimated when no canvas is at hand. */
 export function measureTextWidth(text: string, fontSize: number, fontWeight: number, fontFamily: string): number {
+  return metricsTextWidth(text, fontSize, fontWeight, fontFamily) ?? canvasTextWidth(text, fontSize, fontWeight, fontFamily);
+}
+
+function canvasTextWidth(text: string, fontSize: number, fontWeight: number, fontFamily: string): number {
   if (context === undefined) {
     try {
       context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { estimateTextWidth, labelVisible, minZoomToFit } from '../../../src/atlas/map/labels';
+import { metricsTextWidth } from '../../../src/atlas/map/textWidth';
+
+const APP_FONT = "'Coming Soon', cursive";
 
 describe('label fitting', () => {
   it('estimates a text by its characters, accents counted once', () => {
@@ -21,5 +24,33 @@ describe('label fitting', () => {
 
   it('never shows an empty label', () => {
     expect(labelVisible('', 0, 15, false)).toBe(false);
+  });
+});
+
+describe('label widths from the typeface table', () => {
+  it.each([
+    // text, px size, width Chromium measures for it in the bundled face at weight 500
+    ['Bolivia', 11, 31.39],
+    ['Kazajistán', 11, 52.52],
+    ['Emiratos Árabes Unidos', 11, 121.23],
+    ['Ñuflo de Chávez', 14, 101.14],
+    // kerned pairs: A-V, T-o, Y-a
+    ['AV To Ya', 11, 42.4],
+    ['AV To Ya', 14, 53.96],
+  ])('"%s" at %d px is %d px wide, kerning included', (text, size, width) => {
+    expect(metricsTextWidth(text, size, 500, APP_FONT)).toBeCloseTo(width, 1);
+  });
+
+  it.each(['"Coming Soon", cursive', 'Coming Soon', "'Coming Soon'"])('reads the family from %s', (family) => {
+    expect(metricsTextWidth('Bolivia', 11, 400, family)).toBeCloseTo(31.39, 1);
+  });
+
+  it.each([
+    ['another typeface', 'Bolivia', 500, 'system-ui, sans-serif'],
+    ['a weight the browser emboldens', 'Bolivia', 700, APP_FONT],
+    ['a character outside the table', 'Hawaiʻi', 500, APP_FONT],
+    ['a combining accent', 'Potosi\u0301', 500, APP_FONT],
+  ])('leaves %s to the browser', (_case, text, weight, family) => {
+    expect(metricsTextWidth(text, 11, weight, family)).toBeUndefined();
   });
 });
