@@ -10,16 +10,22 @@ import styles from './navigator.module.css';
 
 function entryStyle(entry: StackEntry): CSSProperties {
   return {
-    animationDuration: `${entry.kind === 'page' ? entry.durationMs : 200}ms`,
+    animationDuration: `${entry.durationMs}ms`,
     animationTimingFunction: PAGE_CURVE,
   };
 }
 
-/** Draws the stack: every page and overlay; pages covered by a later page are hidden from view and input. */
+/**
+ * Draws the stack: every page and overlay. Entries under the top one are hidden from assistive technology at
+ * once; an entering page covers the page under it while its transition runs, and that page is then hidden from
+ * view and input (under a dialog or the drawer, from input at once).
+ */
 export const NavigatorView = observer(function NavigatorView() {
   const { entries } = appNavigator;
-  const lastPage = entries.reduce((last, e, i) => (e.kind === 'page' && !e.leaving ? i : last), -1);
-  const topIndex = entries.reduce((last, e, i) => (!e.leaving ? i : last), -1);
+  const lastIndex = (test: (e: StackEntry) => boolean) => entries.reduce((last, e, i) => (!e.leaving && test(e) ? i : last), -1);
+  const topIndex = lastIndex(() => true);
+  const lastPage = lastIndex((e) => e.kind === 'page' && e.entered);
+  const lastCovering = lastIndex((e) => e.kind !== 'page' || e.entered);
   useLeavingEntries(entries);
 
   useEffect(() => {
@@ -29,7 +35,6 @@ export const NavigatorView = observer(function NavigatorView() {
   return (
     <>
       {entries.map((entry, i) => {
-        const covered = i < topIndex;
         const hidden = entry.kind === 'page' && i < lastPage;
         const className = [
           styles.entry,
@@ -46,8 +51,9 @@ export const NavigatorView = observer(function NavigatorView() {
             data-entry={entry.id}
             data-page={entry.kind === 'page' ? '' : undefined}
             data-top={i === topIndex ? '' : undefined}
-            aria-hidden={covered || entry.leaving ? true : undefined}
-            inert={covered || entry.leaving ? true : undefined}
+            aria-hidden={i < topIndex || entry.leaving ? true : undefined}
+            inert={i < lastCovering || entry.leaving ? true : undefined}
+            onAnimationEnd={entry.entered ? undefined : (e) => e.target === e.currentTarget && appNavigator.finishEntering(entry.id)}
           >
             <PageActiveContext.Provider value={!hidden}>
               <ScreenBoundary first={i === 0}>{entry.render()}</ScreenBoundary>

@@ -15,6 +15,8 @@ export interface StackEntry {
   label?: string;
   /** Whether a tap on the barrier closes it (dialogs and drawers). */
   dismissible: boolean;
+  /** Whether its entering transition has ended (at once for a page without one). */
+  entered: boolean;
   leaving: boolean;
   /** Where the focus goes back to when a dialog or the drawer closes. */
   returnFocus?: HTMLElement;
@@ -155,10 +157,13 @@ export class Navigator {
   ): Promise<unknown> {
     return new Promise((resolve) => {
       const entry: StackEntry = {
-        id: this.nextId++, kind, render, transition, durationMs, label, dismissible, leaving: false, resolve, path,
+        id: this.nextId++, kind, render, transition, durationMs, label, dismissible, resolve, path,
+        entered: transition === 'none' || durationMs === 0, leaving: false,
       };
       if (kind !== 'page') entry.returnFocus = returnFocus ?? focusedElement();
       this.entries.push(entry);
+      // Backstop for a transition that never reports its end (a page in a background tab).
+      if (!entry.entered) setTimeout(() => this.finishEntering(entry.id), entry.durationMs + 1000);
       if (withHistory && this.attached) this.pushHistory();
     });
   }
@@ -187,6 +192,12 @@ export class Navigator {
     return open.findLast((e) => e.kind === 'page' && e.path)?.path ?? INDEX_PATH;
   }
 
+  /** The view calls this when an entry's entering transition has ended. */
+  finishEntering(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (entry) entry.entered = true;
+  }
+
   /** The view calls this when a leaving entry's transition has run backwards to its end. */
   finishLeaving(id: number): void {
     this.drop(id);
@@ -195,9 +206,7 @@ export class Navigator {
   private remove(entry: StackEntry, result: unknown): void {
     entry.leaving = true;
     entry.resolve(result);
-    // Backstop for a transition that never reports its end (a page in a background tab).
-    const linger = entry.kind === 'page' ? entry.durationMs : 200;
-    setTimeout(() => this.drop(entry.id), linger + 1000);
+    setTimeout(() => this.drop(entry.id), entry.durationMs + 1000);
   }
 
   private drop(id: number): void {
