@@ -15,6 +15,11 @@ function entryStyle(entry: StackEntry): CSSProperties {
   };
 }
 
+/** An entry's page or overlay, built when it opens and again only when something it reads changes. */
+const EntryContent = observer(function EntryContent({ entry }: { entry: StackEntry }) {
+  return entry.render();
+});
+
 /**
  * Draws the stack: every page and overlay. Entries under the top one are hidden from assistive technology at
  * once; an entering page covers the page under it while its transition runs, and that page is then hidden from
@@ -56,7 +61,9 @@ export const NavigatorView = observer(function NavigatorView() {
             onAnimationEnd={entry.entered ? undefined : (e) => e.target === e.currentTarget && appNavigator.finishEntering(entry.id)}
           >
             <PageActiveContext.Provider value={!hidden}>
-              <ScreenBoundary first={i === 0}>{entry.render()}</ScreenBoundary>
+              <ScreenBoundary first={i === 0}>
+                <EntryContent entry={entry} />
+              </ScreenBoundary>
             </PageActiveContext.Provider>
           </div>
         );
