@@ -2,11 +2,13 @@
 // and reports the time from start to the first frame after the shapes are in the DOM. Both start from the
 // document's text in memory, as the app holds it from start-up: the figure is parse, draw and paint. Ours reads the
 // document as the app ships it (its drawing plan in place of coordinates), Leaflet the GeoJSON it is built from.
+
+// The app's typeface, in which the screen draws its labels.
+import '@fontsource/coming-soon/400.css';
+
 const params = new URLSearchParams(location.search);
 const lib = params.get('lib') ?? 'ours';
 const asset = params.get('asset') ?? 'assets/json/bolivia3.json';
-
-export {};
 
 interface BenchResult {
   drawMs: number;
@@ -38,8 +40,9 @@ async function measure(): Promise<BenchResult> {
     const names = regionNames(text);
     draw = () => drawOurs(container, asset, text, names);
   }
-  // The library is loaded and the fresh page has drawn its first frames before the clock starts,
-  // so that the figure holds none of the page's own start.
+  // The library and the typeface are loaded (the app loads the typeface at start-up) and the fresh page has drawn
+  // its first frames before the clock starts, so that the figure holds none of the page's own start.
+  await document.fonts.load("500 11px 'Coming Soon'");
   await afterPaint();
   await afterPaint();
   const start = performance.now();
