@@ -5,9 +5,16 @@ let context: CanvasRenderingContext2D | null | undefined;
 let contextFont = '';
 const widths = new Map<string, number>();
 
-/** The first family of a CSS font-family list, unquoted. */
-function primaryFamily(fontFamily: string): string {
-  return (fontFamily.split(',')[0] ?? '').trim().replace(/^(["'])(.*)\1$/, '$2');
+let checkedFamily: string | undefined;
+let tableFamily = false;
+
+/** Whether the first family of a CSS font-family list is the table's (the last list asked about is remembered). */
+function inTableFamily(fontFamily: string): boolean {
+  if (fontFamily !== checkedFamily) {
+    checkedFamily = fontFamily;
+    tableFamily = (fontFamily.split(',')[0] ?? '').trim().replace(/^(["'])(.*)\1$/, '$2') === LABEL_FONT_METRICS.family;
+  }
+  return tableFamily;
 }
 
 /**
@@ -15,9 +22,9 @@ function primaryFamily(fontFamily: string): string {
  * another typeface, a weight the browser would embolden, or a character the table lacks.
  */
 export function metricsTextWidth(text: string, fontSize: number, fontWeight: number, fontFamily: string): number | undefined {
-  const { family, unitsPerEm, advances, kerning } = LABEL_FONT_METRICS;
+  const { unitsPerEm, advances, kerning } = LABEL_FONT_METRICS;
   // From 600 on the browser draws a synthetic bold of the only (regular) face: wider than its advances.
-  if (primaryFamily(fontFamily) !== family || fontWeight >= 600) return undefined;
+  if (fontWeight >= 600 || !inTableFamily(fontFamily)) return undefined;
   let units = 0;
   let previous = '';
   for (const char of text) {
