@@ -206,7 +206,19 @@ export class Navigator {
   private remove(entry: StackEntry, result: unknown): void {
     entry.leaving = true;
     entry.resolve(result);
-    setTimeout(() => this.drop(entry.id), entry.durationMs + 1000);
+    this.dropUnseen(entry.id, entry.durationMs + 1000);
+  }
+
+  /**
+   * Backstop for a leaving transition that never reports its end: a page in a background tab, where animations
+   * wait. On screen the end comes, late on a busy phone, and is waited for.
+   */
+  private dropUnseen(id: number, afterMs: number): void {
+    setTimeout(() => {
+      if (!this.entries.some((e) => e.id === id)) return;
+      if (typeof document !== 'undefined' && document.visibilityState === 'visible') this.dropUnseen(id, afterMs);
+      else this.drop(id);
+    }, afterMs);
   }
 
   private drop(id: number): void {

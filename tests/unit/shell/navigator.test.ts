@@ -170,3 +170,22 @@ describe('navigator and browser history', () => {
     expect(open()).toEqual(['/index', 'page 2']);
   });
 });
+
+describe('leaving entries', () => {
+  it('removes a leaving page whose transition never ends once nobody sees it, and waits for it while on screen', () => {
+    const screen = { visibilityState: 'visible' };
+    vi.stubGlobal('document', screen);
+    void navigator.push(page, { transition: 'fade', durationMs: 500 });
+    pressBack();
+    const shown = () => navigator.entries.length;
+    expect(shown()).toBe(2);
+    // A busy phone: the transition is late, not lost.
+    vi.advanceTimersByTime(10_000);
+    expect(shown()).toBe(2);
+    // A background tab, where the transition waits: the page goes at the next look.
+    screen.visibilityState = 'hidden';
+    vi.advanceTimersByTime(1500);
+    expect(shown()).toBe(1);
+    expect(open()).toEqual(['/index']);
+  });
+});
