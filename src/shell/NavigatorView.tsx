@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, type CSSProperties } from 'react';
 import { appNavigator, type StackEntry } from './navigator';
 import { useLeavingEntries } from './leavingEntries';
 import { noticeQueue } from './notices';
@@ -32,6 +32,12 @@ export const NavigatorView = observer(function NavigatorView() {
   const lastPage = lastIndex((e) => e.kind === 'page' && e.entered);
   const lastCovering = lastIndex((e) => e.kind !== 'page' || e.entered);
   useLeavingEntries(entries);
+
+  // The focus does not stay on a covered entry while the one over it enters (it is not inert yet).
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active.closest('[data-entry][aria-hidden]')) active.blur();
+  });
 
   useEffect(() => {
     if (appNavigator.pageCount > 0) noticeQueue.setReady();

@@ -141,13 +141,18 @@ const transitionEnds = (page: Page) =>
   })()`);
 
 describe('opening a page', () => {
-  it('the page under it stays drawn while the transition runs, then is hidden from view and input', async () => {
+  it('the page under it stays drawn while the transition runs, without the focus, then is hidden from view and input', async () => {
     const { context, page } = await openApp(browser(), { ...PHONE, path: '/atlas' });
     await topPage(page).getByRole('heading', { name: 'Países del mundo' }).waitFor();
     const under = () =>
       page.evaluate(() => {
         const entry = (window as unknown as { __under: HTMLElement }).__under;
-        return { visibility: getComputedStyle(entry).visibility, inert: entry.inert, ariaHidden: entry.getAttribute('aria-hidden') };
+        return {
+          visibility: getComputedStyle(entry).visibility,
+          inert: entry.inert,
+          ariaHidden: entry.getAttribute('aria-hidden'),
+          focused: entry.contains(document.activeElement),
+        };
       });
     // The Asia map fades in over a second; two frames into it the menu still shows beneath.
     await page.evaluate(
@@ -155,12 +160,14 @@ describe('opening a page', () => {
         new Promise((frames) => {
           const entry = document.querySelector<HTMLElement>('[data-page][data-top]')!;
           (window as unknown as { __under: HTMLElement }).__under = entry;
-          [...entry.querySelectorAll('button')].find((b) => b.textContent.startsWith('Asia'))!.click();
+          const card = [...entry.querySelectorAll('button')].find((b) => b.textContent.startsWith('Asia'))!;
+          card.focus();
+          card.click();
           requestAnimationFrame(() => requestAnimationFrame(frames));
         }),
     );
-    expect(await under()).toEqual({ visibility: 'visible', inert: false, ariaHidden: 'true' });
-    await expect.poll(under).toEqual({ visibility: 'hidden', inert: true, ariaHidden: 'true' });
+    expect(await under()).toEqual({ visibility: 'visible', inert: false, ariaHidden: 'true', focused: false });
+    await expect.poll(under).toEqual({ visibility: 'hidden', inert: true, ariaHidden: 'true', focused: false });
     await context.close();
   });
 });
