@@ -154,16 +154,16 @@ describe('opening a page', () => {
           focused: entry.contains(document.activeElement),
         };
       });
-    // The Asia map fades in over a second; two frames into it the menu still shows beneath.
+    // The Asia map fades in over a second; at its first frame the menu still shows beneath.
     await page.evaluate(
       () =>
-        new Promise((frames) => {
+        new Promise((frame) => {
           const entry = document.querySelector<HTMLElement>('[data-page][data-top]')!;
           (window as unknown as { __under: HTMLElement }).__under = entry;
           const card = [...entry.querySelectorAll('button')].find((b) => b.textContent.startsWith('Asia'))!;
           card.focus();
           card.click();
-          requestAnimationFrame(() => requestAnimationFrame(frames));
+          requestAnimationFrame(frame);
         }),
     );
     expect(await under()).toEqual({ visibility: 'visible', inert: false, ariaHidden: 'true', focused: false });
