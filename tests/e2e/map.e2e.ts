@@ -156,8 +156,8 @@ describe('map', () => {
     }
   });
 
-  it('labels keep their size while the map zooms; the mouse wheel does not zoom', async () => {
-    const { page } = await openSouthAmerica();
+  it('labels keep their size while the map zooms, a pinch under way too; the mouse wheel does not zoom', async () => {
+    const { page, cdp } = await openSouthAmerica();
     const label = page.locator('[data-zoom] span', { hasText: 'Argentina' }).first();
     const before = (await label.boundingBox())!;
     await page.mouse.move(200, 500);
@@ -168,5 +168,17 @@ describe('map', () => {
     const after = (await label.boundingBox())!;
     expect(Math.abs(after.height - before.height)).toBeLessThan(1);
     expect(Math.abs(after.width - before.width)).toBeLessThan(1);
+
+    // Fingers still down in the middle of a pinch: the map grows as last drawn, its labels do not.
+    const box = (await map(page).boundingBox())!;
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    const steps = [[{ x: cx - 10, y: cy }]];
+    for (let d = 10; d <= 60; d += 10) steps.push([{ x: cx - d, y: cy }, { x: cx + d, y: cy }]);
+    await touch(cdp, steps);
+    await expect.poll(() => zoomLevel(page)).toBeGreaterThan(8);
+    const pinched = (await label.boundingBox())!;
+    expect(Math.abs(pinched.height - before.height)).toBeLessThan(1);
+    expect(Math.abs(pinched.width - before.width)).toBeLessThan(1);
+    await touch(cdp, [[]]);
   });
 });

@@ -19,8 +19,8 @@ interface MapZoomOptions {
 
 /**
  * Pinch, pan, double tap and the toolbar's animated steps. While a finger moves, the compositor moves and
- * scales the map as last drawn (shapes, labels and touch targets together): no style, layout or paint per
- * frame. Once the map rests the shapes are drawn anew, sharp, and the labels take their size again.
+ * scales the map as last drawn; the labels, each on a layer of its own, are scaled back to their size (a style
+ * change per frame, no layout or paint). Once the map rests the shapes are drawn anew, sharp.
  */
 export function useMapZoom({ rootRef, width, height, enabled, doubleTap, onSettled }: MapZoomOptions) {
   const zoomGroupRef = useRef<SVGGElement>(null);
@@ -51,6 +51,7 @@ export function useMapZoom({ rootRef, width, height, enabled, doubleTap, onSettl
         const drawn = drawnRef.current;
         const s = t.k / drawn.k;
         stage.style.transform = `translate(${t.x - s * drawn.x}px, ${t.y - s * drawn.y}px) scale(${s})`;
+        overlayRef.current?.style.setProperty('--inv', String(1 / t.k));
       }
       const box = rootRef.current;
       if (box) box.dataset.zoom = zoomText(t.k);
