@@ -1,9 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compileHints } from './scripts/vite/compileHints';
-import { prepareMaps } from './scripts/vite/prepareMaps';
-import { reactOnPreact } from './scripts/vite/reactOnPreact';
+import { compileHints } from './scripts/vite/compileHints.ts';
+import { prepareMaps } from './scripts/vite/prepareMaps.ts';
+import { reactOnPreact } from './scripts/vite/reactOnPreact.ts';
 
 /** Lets the browser find the typeface as soon as the page arrives instead of after the first drawing. */
 function preloadTypeface(): Plugin {

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { reactOnPreact } from './scripts/vite/reactOnPreact';
+import { reactOnPreact } from './scripts/vite/reactOnPreact.ts';
 
 export default defineConfig({
   // Components are tested on the library the app ships with.

@@ -4,7 +4,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { onWrittenBuild } from './onWrittenBuild';
+import { onWrittenBuild } from './onWrittenBuild.ts';
 
 /** V8 reads it only as the script's first line. */
 const HINT = '//# allFunctionsCalledOnLoad\n';

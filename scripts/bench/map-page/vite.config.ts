@@ -3,8 +3,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { compileHints } from '../../vite/compileHints';
-import { reactOnPreact } from '../../vite/reactOnPreact';
+import { compileHints } from '../../vite/compileHints.ts';
+import { reactOnPreact } from '../../vite/reactOnPreact.ts';
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
