@@ -1,14 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import type { CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { metricsTextWidth } from '../../src/atlas/map/textWidth';
 import { pointOnShape, settle, tapShape } from './support/app';
 import { openApp, useBrowser } from './support/browser';
 
 const browser = useBrowser();
 
-/** Opens the atlas map of South America (zoom with double tap) from the world atlas menu. */
-async function openSouthAmerica(): Promise<{ page: Page; cdp: CDPSession }> {
-  const { page, context } = await openApp(browser(), { path: '/atlas' });
+/**
+ * Opens the atlas map of South America (zoom with double tap) from the world atlas menu; `neverIdle` leaves the
+ * page without idle callbacks.
+ */
+async function openSouthAmerica({ neverIdle = false } = {}): Promise<{ page: Page; cdp: CDPSession }> {
+  const before = neverIdle
+    ? (context: BrowserContext) => context.addInitScript(() => void (window.requestIdleCallback = () => 0))
+    : undefined;
+  const { page, context } = await openApp(browser(), { path: '/atlas', before });
   await page.getByText('Sur América', { exact: true }).first().tap();
   await page.getByRole('button', { name: 'Bolivia', exact: true }).waitFor({ timeout: 20_000 });
   return { page, cdp: await context.newCDPSession(page) };
@@ -84,6 +90,24 @@ describe('map', () => {
 
     await tapShape(page, 'Brasil');
     await dialog(page).getByText('Brasil').first().waitFor();
+  });
+
+  // The zoom is set up when the page first idles; a touch or a toolbar step before that must not be lost.
+  it.each([
+    ['a pinch', async (page: Page, cdp: CDPSession) => {
+      const brasil = (await pointOnShape(page, 'Brasil'))!;
+      const steps = [[{ x: brasil.x - 10, y: brasil.y }]];
+      for (let d = 10; d <= 80; d += 10) steps.push([{ x: brasil.x - d, y: brasil.y }, { x: brasil.x + d, y: brasil.y }]);
+      await touch(cdp, [...steps, []]);
+    }],
+    ['Enter on "Acercar"', async (page: Page) => {
+      await page.getByRole('button', { name: 'Acercar', exact: true }).focus();
+      await page.keyboard.press('Enter');
+    }],
+  ])('zooms on %s in a page that has not idled since the map opened', async (_, zoomIn) => {
+    const { page, cdp } = await openSouthAmerica({ neverIdle: true });
+    await zoomIn(page, cdp);
+    await expect.poll(() => zoomLevel(page)).toBeGreaterThan(1.5);
   });
 
   it('Enter on a focused country opens its facts', async () => {

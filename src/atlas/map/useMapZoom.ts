@@ -1,10 +1,48 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { select } from 'd3-selection';
+import { select, type Selection } from 'd3-selection';
 import { zoom as d3zoom, zoomIdentity, zoomTransform, type D3ZoomEvent, type ZoomBehavior, type ZoomTransform } from 'd3-zoom';
 import { MAX_ZOOM, MIN_ZOOM, zoomAboutCenter, zoomText, type ZoomState } from './zoomLimits';
 import { animateZoom } from './zoomAnimation';
+import { whenIdle } from '../../shell/scheduling';
 
 const ZOOM_ANIMATION_MS = 250;
+const ATTACH_TIMEOUT_MS = 100;
+
+/** Pinch, pan and double tap on the box within the map's limits; the wheel and the toolbar's own touches are left alone. */
+function attachZoom(
+  selection: Selection<HTMLElement, unknown, null, undefined>,
+  width: number,
+  height: number,
+  doubleTap: boolean,
+  apply: (t: ZoomTransform, settled?: boolean) => void,
+): ZoomBehavior<HTMLElement, unknown> {
+  const behaviour = d3zoom<HTMLElement, unknown>()
+    .scaleExtent([MIN_ZOOM, MAX_ZOOM])
+    .extent([
+      [0, 0],
+      [width, height],
+    ])
+    .translateExtent([
+      [0, 0],
+      [width, height],
+    ])
+    .filter((event: Event) => {
+      if (event.type === 'wheel') return false;
+      const target = event.target as Element | null;
+      if (target?.closest?.('[data-map-toolbar]')) return false;
+      return !(event as MouseEvent).ctrlKey && !(event as MouseEvent).button;
+    })
+    .on('zoom', (event: D3ZoomEvent<HTMLElement, unknown>) => apply(event.transform, !event.sourceEvent))
+    .on('end', (event: D3ZoomEvent<HTMLElement, unknown>) => apply(event.transform));
+  const box = selection.node();
+  const zoomed = !!box && zoomTransform(box) !== zoomIdentity;
+  selection.call(behaviour).on('wheel.zoom', null);
+  if (!doubleTap) selection.on('dblclick.zoom', null);
+  // A new box size starts from the whole map.
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- d3 calls it with the behaviour as `this`
+  if (zoomed) selection.call(behaviour.transform, zoomIdentity);
+  return behaviour;
+}
 
 interface MapZoomOptions {
   /** The map's box: it takes the gestures and shows the zoom level in `data-zoom`. */
@@ -29,6 +67,7 @@ export function useMapZoom({ rootRef, width, height, enabled, doubleTap, onSettl
   const transformRef = useRef<ZoomTransform>(zoomIdentity);
   const drawnRef = useRef<ZoomTransform>(zoomIdentity);
   const behaviourRef = useRef<ZoomBehavior<HTMLElement, unknown> | null>(null);
+  const attachRef = useRef<(() => void) | null>(null);
   const cancelRef = useRef<(() => void) | null>(null);
   const settledRef = useRef(onSettled);
 
@@ -74,42 +113,34 @@ export function useMapZoom({ rootRef, width, height, enabled, doubleTap, onSettl
       apply(zoomIdentity);
       return;
     }
-    const behaviour = d3zoom<HTMLElement, unknown>()
-      .scaleExtent([MIN_ZOOM, MAX_ZOOM])
-      .extent([
-        [0, 0],
-        [width, height],
-      ])
-      .translateExtent([
-        [0, 0],
-        [width, height],
-      ])
-      .filter((event: Event) => {
-        if (event.type === 'wheel') return false;
-        const target = event.target as Element | null;
-        if (target?.closest?.('[data-map-toolbar]')) return false;
-        return !(event as MouseEvent).ctrlKey && !(event as MouseEvent).button;
-      })
-      .on('zoom', (event: D3ZoomEvent<HTMLElement, unknown>) => apply(event.transform, !event.sourceEvent))
-      .on('end', (event: D3ZoomEvent<HTMLElement, unknown>) => apply(event.transform));
+    // Setting up d3 is the slowest part of a map's first frames: it waits until the drawn map leaves the page
+    // idle, or for the first pointer down (caught before d3 needs it) or toolbar step, whichever comes first.
     const selection = select(box);
-    const zoomed = zoomTransform(box) !== zoomIdentity;
-    selection.call(behaviour).on('wheel.zoom', null);
-    if (!doubleTap) selection.on('dblclick.zoom', null);
-    // A new box size starts from the whole map.
-    // eslint-disable-next-line @typescript-eslint/unbound-method -- d3 calls it with the behaviour as `this`
-    if (zoomed) selection.call(behaviour.transform, zoomIdentity);
-    behaviourRef.current = behaviour;
+    const attach = () => {
+      if (behaviourRef.current) return;
+      stopWaiting();
+      behaviourRef.current = attachZoom(selection, width, height, doubleTap, apply);
+    };
+    const cancelIdle = whenIdle(attach, ATTACH_TIMEOUT_MS, 0);
+    const stopWaiting = () => {
+      cancelIdle();
+      box.removeEventListener('pointerdown', attach, true);
+    };
+    box.addEventListener('pointerdown', attach, true);
+    attachRef.current = attach;
     return () => {
+      stopWaiting();
       cancelRef.current?.();
-      selection.on('.zoom', null);
+      if (behaviourRef.current) selection.on('.zoom', null);
       behaviourRef.current = null;
+      attachRef.current = null;
     };
   }, [rootRef, apply, enabled, doubleTap, width, height]);
 
   useEffect(() => () => cancelRef.current?.(), []);
 
   const animateTo = (target: (t: ZoomState) => ZoomState) => {
+    attachRef.current?.();
     const behaviour = behaviourRef.current;
     const box = rootRef.current;
     if (!behaviour || !box) return;
