@@ -35,6 +35,14 @@ async function touch(cdp: CDPSession, steps: { x: number; y: number }[][]) {
   }
 }
 
+/** Two fingers down on Brasil, moving apart 160 px, then lifted. */
+async function pinchOutOnBrasil(page: Page, cdp: CDPSession) {
+  const brasil = (await pointOnShape(page, 'Brasil'))!;
+  const steps = [[{ x: brasil.x - 10, y: brasil.y }]];
+  for (let d = 10; d <= 80; d += 10) steps.push([{ x: brasil.x - d, y: brasil.y }, { x: brasil.x + d, y: brasil.y }]);
+  await touch(cdp, [...steps, []]);
+}
+
 /** Presses a toolbar button once per expected level, waiting for each level in turn. */
 async function press(page: Page, name: string, levels: number[]) {
   for (const level of levels) {
@@ -71,12 +79,8 @@ describe('map', () => {
 
   it('a tap on a country opens its facts; a pan or a pinch starting on it opens nothing', async () => {
     const { page, cdp } = await openSouthAmerica();
-    const brasil = (await pointOnShape(page, 'Brasil'))!;
-
     // Pinch outwards around Brasil: the map zooms in, nothing is selected.
-    const steps = [[{ x: brasil.x - 10, y: brasil.y }]];
-    for (let d = 10; d <= 80; d += 10) steps.push([{ x: brasil.x - d, y: brasil.y }, { x: brasil.x + d, y: brasil.y }]);
-    await touch(cdp, [...steps, []]);
+    await pinchOutOnBrasil(page, cdp);
     await expect.poll(() => zoomLevel(page)).toBeGreaterThan(2);
     expect(await dialog(page).count()).toBe(0);
 
@@ -94,12 +98,7 @@ describe('map', () => {
 
   // The zoom is set up when the page first idles; a touch or a toolbar step before that must not be lost.
   it.each([
-    ['a pinch', async (page: Page, cdp: CDPSession) => {
-      const brasil = (await pointOnShape(page, 'Brasil'))!;
-      const steps = [[{ x: brasil.x - 10, y: brasil.y }]];
-      for (let d = 10; d <= 80; d += 10) steps.push([{ x: brasil.x - d, y: brasil.y }, { x: brasil.x + d, y: brasil.y }]);
-      await touch(cdp, [...steps, []]);
-    }],
+    ['a pinch', pinchOutOnBrasil],
     ['Enter on "Acercar"', async (page: Page) => {
       await page.getByRole('button', { name: 'Acercar', exact: true }).focus();
       await page.keyboard.press('Enter');
