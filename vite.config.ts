@@ -11,9 +11,17 @@ function preloadTypeface(): Plugin {
     name: 'orbelia-preload-typeface',
     apply: 'build',
     transformIndexHtml(_html, context) {
-      const font = Object.keys(context.bundle ?? {}).find((name) => /coming-soon-latin-400-normal-.*\.woff2$/.test(name));
+      const font = Object.keys(context.bundle ?? {}).find((name) =>
+        /coming-soon-latin-400-normal-.*\.woff2$/.test(name),
+      );
       if (!font) return [];
-      return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: '/' + font, crossorigin: '' }, injectTo: 'head' }];
+      return [
+        {
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: '/' + font, crossorigin: '' },
+          injectTo: 'head',
+        },
+      ];
     },
   };
 }

@@ -25,8 +25,15 @@ export async function gestureFrames(page, cdp, box) {
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
   await page.evaluate(recordFrames);
   await send('touchStart', [[cx - 20, cy]]);
-  await send('touchStart', [[cx - 20, cy], [cx + 20, cy]]);
-  for (let d = 24; d <= 140; d += 4) await send('touchMove', [[cx - d, cy], [cx + d, cy]]);
+  await send('touchStart', [
+    [cx - 20, cy],
+    [cx + 20, cy],
+  ]);
+  for (let d = 24; d <= 140; d += 4)
+    await send('touchMove', [
+      [cx - d, cy],
+      [cx + d, cy],
+    ]);
   await send('touchEnd', []);
   await page.waitForTimeout(300);
   await send('touchStart', [[cx, cy]]);

@@ -13,8 +13,12 @@ const print = (label, value, unit = '') => console.log(`${label.padEnd(58)} ${St
 /** A new phone-sized page with the CPU throttled 4× through the DevTools protocol. */
 async function throttledPage({ throttle = 4, ...options } = {}) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true,
-    serviceWorkers: 'block', ...options,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+    ...options,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

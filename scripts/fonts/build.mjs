@@ -26,7 +26,8 @@ const kerning = {};
 for (const first of chars) {
   for (const second of chars) {
     const pair = first + second;
-    if (font.layout(pair).glyphs.length !== 2) throw new Error(`"${pair}" forms a ligature: a pair table cannot hold it`);
+    if (font.layout(pair).glyphs.length !== 2)
+      throw new Error(`"${pair}" forms a ligature: a pair table cannot hold it`);
     const kern = advanceOf(pair) - advances[first] - advances[second];
     if (kern !== 0) kerning[pair] = kern;
   }

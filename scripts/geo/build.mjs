@@ -6,7 +6,15 @@ import { fileURLToPath } from 'node:url';
 import polygonClipping from 'polygon-clipping';
 import { CONTINENTS, countryCod } from './lib/continents.mjs';
 import { DEPARTMENT_META, provincesFile } from './lib/departments.mjs';
-import { countryFacts, DATA_DIR, departmentFacts, formatArea, provinceAreas, provinceCapitals, readJsonIfPresent } from './lib/facts.mjs';
+import {
+  countryFacts,
+  DATA_DIR,
+  departmentFacts,
+  formatArea,
+  provinceAreas,
+  provinceCapitals,
+  readJsonIfPresent,
+} from './lib/facts.mjs';
 import { loadGazetteer } from './lib/gazetteer.mjs';
 import { loadTiticaca } from './lib/lakes.mjs';
 import { departmentPlaces } from './lib/places.mjs';
@@ -39,9 +47,12 @@ function cleanUnit(polygons, decimals, minArea, keep = []) {
     const cleaned = cleanPolygons(polygons, d, minArea);
     if (!cleaned.length) continue;
     if (keep.length === 0) return cleaned;
-    const near = (rings) => keep.some(([x, y]) => rings[0].some(([px, py]) => Math.abs(px - x) < 0.25 && Math.abs(py - y) < 0.25));
+    const near = (rings) =>
+      keep.some(([x, y]) => rings[0].some(([px, py]) => Math.abs(px - x) < 0.25 && Math.abs(py - y) < 0.25));
     const have = new Set(cleaned.map((rings) => JSON.stringify(rings[0][0])));
-    const extra = cleanPolygons(polygons, d, 0).filter((rings) => near(rings) && !have.has(JSON.stringify(rings[0][0])));
+    const extra = cleanPolygons(polygons, d, 0).filter(
+      (rings) => near(rings) && !have.has(JSON.stringify(rings[0][0])),
+    );
     return [...cleaned, ...extra];
   }
   return [];
@@ -76,7 +87,10 @@ function buildBolivia(admin1, lake) {
   const render = (weight) => {
     const shapes = simplifiedUnits(topo, weight, keys);
     const doc = featureCollection(
-      properties.map((p) => ({ properties: p, geometry: geometryFromPolygons(cleanUnit(shapes.get(p.DEPARTAMEN), 4, 1e-4)) })),
+      properties.map((p) => ({
+        properties: p,
+        geometry: geometryFromPolygons(cleanUnit(shapes.get(p.DEPARTAMEN), 4, 1e-4)),
+      })),
     );
     return JSON.stringify(doc);
   };
@@ -87,7 +101,13 @@ function buildBolivia(admin1, lake) {
 /** The towns of the gazetteer with the province each lies in, where known; the tests read it. */
 function writeGazetteer(gazetteer) {
   const round = (v) => Math.round(v * 1e5) / 1e5;
-  const rows = gazetteer.map((t) => ({ name: t.name, lon: round(t.lon), lat: round(t.lat), department: t.department, province: t.province }));
+  const rows = gazetteer.map((t) => ({
+    name: t.name,
+    lon: round(t.lon),
+    lat: round(t.lat),
+    department: t.department,
+    province: t.province,
+  }));
   fs.writeFileSync(path.join(DATA_DIR, 'gazetteer.json'), `${JSON.stringify(rows, null, 1)}\n`);
 }
 
@@ -103,9 +123,11 @@ function buildProvinces(admin1, lake) {
     const names = Object.keys(areas[d.nombre]);
     const codeOf = new Map(provinces.map((p) => [p.name, p.code]));
     const unknown = names.filter((n) => !codeOf.has(n));
-    if (unknown.length || names.length !== provinces.length) throw new Error(`${d.nombre}: province lists differ (${unknown.join(', ')})`);
+    if (unknown.length || names.length !== provinces.length)
+      throw new Error(`${d.nombre}: province lists differ (${unknown.join(', ')})`);
     const { shapes, worst } = tessellate({ outline: departmentOutline(admin1, d, lake), provinces, places });
-    if (worst > 0.1) console.warn(`${d.nombre}: a province is ${(worst * 100).toFixed(1)} % off its area before simplification`);
+    if (worst > 0.1)
+      console.warn(`${d.nombre}: a province is ${(worst * 100).toFixed(1)} % off its area before simplification`);
     const topo = prepareTopology(names.map((name) => ({ key: name, polygons: shapes.get(codeOf.get(name)) })));
     const capitalOf = new Map((capitals[d.nombre] ?? []).map((c) => [c.name, c.capital]));
     const render = (weight) => {
@@ -157,7 +179,8 @@ function buildContinent(admin1, continent, facts, world) {
     byCode.set(from, clipPolygons(byCode.get(from), continent.frame, [box]));
     byCode.get(to).push(...moved);
   }
-  for (const [code, polygons] of byCode) if (polygons.length === 0) throw new Error(`${continent.file}: ${code} has no shape`);
+  for (const [code, polygons] of byCode)
+    if (polygons.length === 0) throw new Error(`${continent.file}: ${code} has no shape`);
   const units = [...byCode].map(([key, polygons]) => ({ key, polygons }));
   const topo = prepareTopology(units, 1e6, 0.5, 200);
   const props = continent.members.map((code) => ({ code, properties: countryProperties(code, facts, world) }));
@@ -192,7 +215,8 @@ function main() {
     const world = loadWorldCountries();
     for (const continent of CONTINENTS) buildContinent(admin1, continent, facts, world);
   }
-  for (const [file, size, count] of sizes) console.log(`${file.padEnd(32)} ${String(count).padStart(3)} features ${(size / 1024).toFixed(1).padStart(7)} KB`);
+  for (const [file, size, count] of sizes)
+    console.log(`${file.padEnd(32)} ${String(count).padStart(3)} features ${(size / 1024).toFixed(1).padStart(7)} KB`);
 }
 
 main();

@@ -9,7 +9,20 @@ import { Resvg } from '@resvg/resvg-js';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const JSON_DIR = path.join(ROOT, 'public', 'assets', 'json');
 const OUT = process.argv[2] ?? '/tmp/geo-preview';
-const COLORS = ['#F44336', '#E91E63', '#9C27B0', '#3F51B5', '#2196F3', '#009688', '#4CAF50', '#CDDC39', '#FFC107', '#FF5722', '#795548', '#607D8B'];
+const COLORS = [
+  '#F44336',
+  '#E91E63',
+  '#9C27B0',
+  '#3F51B5',
+  '#2196F3',
+  '#009688',
+  '#4CAF50',
+  '#CDDC39',
+  '#FFC107',
+  '#FF5722',
+  '#795548',
+  '#607D8B',
+];
 
 function render(file) {
   const doc = JSON.parse(fs.readFileSync(path.join(JSON_DIR, file), 'utf8'));
@@ -17,10 +30,21 @@ function render(file) {
   const [[w], [e]] = geoBounds(doc);
   const centre = e < w ? (w + e + 360) / 2 : (w + e) / 2;
   const size = 1000;
-  const projection = geoMercator().rotate([-centre, 0]).fitExtent([[10, 10], [size - 10, size - 10]], doc);
+  const projection = geoMercator()
+    .rotate([-centre, 0])
+    .fitExtent(
+      [
+        [10, 10],
+        [size - 10, size - 10],
+      ],
+      doc,
+    );
   const draw = geoPath(projection);
   const shapes = doc.features
-    .map((f, i) => `<path d="${draw(f)}" fill="${COLORS[i % COLORS.length]}" fill-opacity="0.7" stroke="#fff" stroke-width="1"/>`)
+    .map(
+      (f, i) =>
+        `<path d="${draw(f)}" fill="${COLORS[i % COLORS.length]}" fill-opacity="0.7" stroke="#fff" stroke-width="1"/>`,
+    )
     .join('');
   const labels = doc.features
     .map((f) => {

@@ -10,19 +10,29 @@ import { sizeTable } from './lib/render.mjs';
 import { boliviaDepartments, continent, hasOurContinents, hasOurProvinces } from './lib/geography.mjs';
 
 const GROUPS = {
-  logo: buildLogo, icons: buildIcons, flags: buildFlags,
-  fondos: buildBoliviaBackgrounds, mundo: buildWorldBackgrounds, qr: buildQr,
+  logo: buildLogo,
+  icons: buildIcons,
+  flags: buildFlags,
+  fondos: buildBoliviaBackgrounds,
+  mundo: buildWorldBackgrounds,
+  qr: buildQr,
 };
 const asked = process.argv.slice(2);
 const names = asked.length ? asked : Object.keys(GROUPS);
-for (const n of names) if (!GROUPS[n]) throw new Error(`Unknown group "${n}"; known: ${Object.keys(GROUPS).join(', ')}`);
+for (const n of names)
+  if (!GROUPS[n]) throw new Error(`Unknown group "${n}"; known: ${Object.keys(GROUPS).join(', ')}`);
 
-console.log(`Geography: departments from ${boliviaDepartments().source}; provinces ${hasOurProvinces() ? 'from prov-*.json' : 'missing'}; ` +
-  `continents ${hasOurContinents() ? 'from continentes/*.json' : 'provisional (' + continent('europa').source + ')'}`);
+console.log(
+  `Geography: departments from ${boliviaDepartments().source}; provinces ${hasOurProvinces() ? 'from prov-*.json' : 'missing'}; ` +
+    `continents ${hasOurContinents() ? 'from continentes/*.json' : 'provisional (' + continent('europa').source + ')'}`,
+);
 for (const n of names) {
   const result = await GROUPS[n]();
   if (n === 'flags') {
-    console.log(`flags: ${result.count} codes from ${result.source}` + (result.missing.length ? `; not drawn: ${result.missing.join(', ')}` : ''));
+    console.log(
+      `flags: ${result.count} codes from ${result.source}` +
+        (result.missing.length ? `; not drawn: ${result.missing.join(', ')}` : ''),
+    );
   } else if (n === 'qr') console.log(`qr: ${result}`);
   else console.log(`${n}: done`);
 }

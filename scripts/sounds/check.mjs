@@ -28,8 +28,16 @@ try {
           if (lead < 0 && v > 0.01) lead = i;
           if (i > 0) maxStep = Math.max(maxStep, Math.abs(samples[i] - samples[i - 1]));
         }
-        return { ok: true, seconds: buffer.duration, rate: buffer.sampleRate, channels: buffer.numberOfChannels,
-          peak, leadMs: (lead / buffer.sampleRate) * 1000, maxStep, last: Math.abs(samples[samples.length - 1]) };
+        return {
+          ok: true,
+          seconds: buffer.duration,
+          rate: buffer.sampleRate,
+          channels: buffer.numberOfChannels,
+          peak,
+          leadMs: (lead / buffer.sampleRate) * 1000,
+          maxStep,
+          last: Math.abs(samples[samples.length - 1]),
+        };
       } catch (error) {
         return { ok: false, error: String(error) };
       } finally {
@@ -42,9 +50,11 @@ try {
       continue;
     }
     const db = 20 * Math.log10(result.peak);
-    console.log(`${file.padEnd(18)} ${result.seconds.toFixed(3)} s at ${result.rate} Hz, ${result.channels} ch, ` +
-      `peak ${db.toFixed(1)} dBFS, sound from ${result.leadMs.toFixed(0)} ms, largest step ${result.maxStep.toFixed(3)}, ` +
-      `last sample ${result.last.toFixed(4)}`);
+    console.log(
+      `${file.padEnd(18)} ${result.seconds.toFixed(3)} s at ${result.rate} Hz, ${result.channels} ch, ` +
+        `peak ${db.toFixed(1)} dBFS, sound from ${result.leadMs.toFixed(0)} ms, largest step ${result.maxStep.toFixed(3)}, ` +
+        `last sample ${result.last.toFixed(4)}`,
+    );
   }
 } finally {
   await browser.close();

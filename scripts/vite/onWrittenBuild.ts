@@ -1,7 +1,10 @@
 // A build step that works on the files the build has written, in the output folder it resolved.
 import type { Plugin, Rolldown } from 'vite';
 
-export function onWrittenBuild(name: string, run: (outDir: string, bundle: Rolldown.OutputBundle) => Promise<void>): Plugin {
+export function onWrittenBuild(
+  name: string,
+  run: (outDir: string, bundle: Rolldown.OutputBundle) => Promise<void>,
+): Plugin {
   let outDir = 'dist';
   return {
     name,

@@ -53,7 +53,10 @@ export async function startApplication(platform: StartupPlatform): Promise<void>
   continents.forEach(([continent], i) => geo.setContinentJson(continent, continentTexts[i] ?? ''));
   geo.setBoliviaJson(boliviaText);
   geo.setProvinceDocuments(
-    DEPARTMENTS.map((department, i): ProvinceDocumentText => ({ nombre: department.nombre, jsonPath: provinceTexts[i] ?? '' })),
+    DEPARTMENTS.map((department, i): ProvinceDocumentText => ({
+      nombre: department.nombre,
+      jsonPath: provinceTexts[i] ?? '',
+    })),
   );
 
   platform.attachRoot();

@@ -27,7 +27,13 @@ const COMPASS = [
   ['south', 'Sur'],
 ] as const;
 
-const AtlasMapScreen = observer(function AtlasMapScreen({ title, assetPath, nameProperty, regions, approximate = false }: AtlasMapScreenProps) {
+const AtlasMapScreen = observer(function AtlasMapScreen({
+  title,
+  assetPath,
+  nameProperty,
+  regions,
+  approximate = false,
+}: AtlasMapScreenProps) {
   const wide = useIsWide();
   const dark = themeStore.isDark;
   const [lastTouched, setLastTouched] = useState(-1);
@@ -44,13 +50,18 @@ const AtlasMapScreen = observer(function AtlasMapScreen({ title, assetPath, name
     const next = nextLastTouched(lastTouched, index);
     const region = regions[index];
     if (next.open && region) {
-      void showDialog<void>((close) => <RegionInfoDialog region={region} close={() => close()} />, { label: region.name });
+      void showDialog<void>((close) => <RegionInfoDialog region={region} close={() => close()} />, {
+        label: region.name,
+      });
     }
     setLastTouched(next.lastTouched);
   };
 
   const word = (full: string) => (
-    <span className={styles.compass} style={{ fontSize: wide ? 20 : 16, color: dark ? '#f44336' : 'rgba(8, 26, 93, 0.8)' }}>
+    <span
+      className={styles.compass}
+      style={{ fontSize: wide ? 20 : 16, color: dark ? '#f44336' : 'rgba(8, 26, 93, 0.8)' }}
+    >
       {wide ? full : full[0]}
     </span>
   );

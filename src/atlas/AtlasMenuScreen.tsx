@@ -1,4 +1,11 @@
-import { BOLIVIA_ASSET, CONTINENT_ASSETS, CONTINENT_NAMES, CONTINENT_PICTURES, CONTINENTS, type Continent } from '../geo/assets';
+import {
+  BOLIVIA_ASSET,
+  CONTINENT_ASSETS,
+  CONTINENT_NAMES,
+  CONTINENT_PICTURES,
+  CONTINENTS,
+  type Continent,
+} from '../geo/assets';
 import { GeoController } from '../geo/GeoController';
 import { RegionLevel } from '../geo/regions';
 import { withBlue, withGreen, withRed } from '../shell/colors';
@@ -50,7 +57,12 @@ function boliviaEntries(): MenuEntry[] {
         const regions = find(GeoController).departmentRegions();
         void push(
           () => (
-            <AtlasMapScreen title="Departamentos de Bolivia" assetPath={BOLIVIA_ASSET} nameProperty={RegionLevel.department} regions={regions} />
+            <AtlasMapScreen
+              title="Departamentos de Bolivia"
+              assetPath={BOLIVIA_ASSET}
+              nameProperty={RegionLevel.department}
+              regions={regions}
+            />
           ),
           FADE,
         );
@@ -75,7 +87,14 @@ function worldEntries(): MenuEntry[] {
     onTap: () => {
       const regions = find(GeoController).continentRegions(continent);
       void push(
-        () => <AtlasMapScreen title={title} assetPath={CONTINENT_ASSETS[continent]} nameProperty={RegionLevel.country} regions={regions} />,
+        () => (
+          <AtlasMapScreen
+            title={title}
+            assetPath={CONTINENT_ASSETS[continent]}
+            nameProperty={RegionLevel.country}
+            regions={regions}
+          />
+        ),
         FADE,
       );
     },

@@ -31,7 +31,13 @@ function openDepartment(provinces: ProvinceDocument, entry: DepartmentEntry, gam
           approximate={approximate}
         />
       ) : (
-        <AtlasMapScreen title={'Provincias de ' + name} assetPath={entry.provincesAsset} nameProperty={RegionLevel.province} regions={regions} approximate={approximate} />
+        <AtlasMapScreen
+          title={'Provincias de ' + name}
+          assetPath={entry.provincesAsset}
+          nameProperty={RegionLevel.province}
+          regions={regions}
+          approximate={approximate}
+        />
       ),
     options,
   );
@@ -57,5 +63,11 @@ export default function DepartmentChooserScreen({ gameMode }: { gameMode: boolea
       },
     ];
   });
-  return <DepartmentListPage title={gameMode ? 'Juega ubicando Provincias' : 'Provincias'} items={items} header={<BrandHeader />} />;
+  return (
+    <DepartmentListPage
+      title={gameMode ? 'Juega ubicando Provincias' : 'Provincias'}
+      items={items}
+      header={<BrandHeader />}
+    />
+  );
 }

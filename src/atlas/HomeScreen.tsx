@@ -35,14 +35,40 @@ const openGames = async (scope: Scope) => {
 
 function sectionCards(onBolivia: () => void, onWorld: () => void) {
   return [
-    { title: 'de ' + 'Bolivia'.toUpperCase(), subtitle: 'Explora departamentos y provincias', image: 'assets/img/bolivia.png', color: BOLIVIA_COLOR, onTap: onBolivia },
-    { title: 'del MUNDO', subtitle: 'Descubre países y continentes', image: 'assets/img/mundo.png', color: WORLD_COLOR, onTap: onWorld },
+    {
+      title: 'de ' + 'Bolivia'.toUpperCase(),
+      subtitle: 'Explora departamentos y provincias',
+      image: 'assets/img/bolivia.png',
+      color: BOLIVIA_COLOR,
+      onTap: onBolivia,
+    },
+    {
+      title: 'del MUNDO',
+      subtitle: 'Descubre países y continentes',
+      image: 'assets/img/mundo.png',
+      color: WORLD_COLOR,
+      onTap: onWorld,
+    },
   ];
 }
 
 export const HOME_SECTIONS: HomeSection[] = [
-  { title: 'Atlas Básico', color: WORLD_COLOR, cards: sectionCards(() => void openAtlas('bolivia'), () => void openAtlas('world')) },
-  { title: 'orbeJuegos', color: BOLIVIA_COLOR, cards: sectionCards(() => void openGames('bolivia'), () => void openGames('world')) },
+  {
+    title: 'Atlas Básico',
+    color: WORLD_COLOR,
+    cards: sectionCards(
+      () => void openAtlas('bolivia'),
+      () => void openAtlas('world'),
+    ),
+  },
+  {
+    title: 'orbeJuegos',
+    color: BOLIVIA_COLOR,
+    cards: sectionCards(
+      () => void openGames('bolivia'),
+      () => void openGames('world'),
+    ),
+  },
 ];
 
 /** The first page: animated header, rotating slogans and the two sections. */
@@ -67,7 +93,10 @@ export const HomeScreen = observer(function HomeScreen() {
       <div className={styles.homeShade} />
       <div className={styles.homeContent}>
         <div className={styles.homeScroll}>
-          <header className={`${styles.intro} ${introForward ? styles.introForward : ''}`} data-intro={introForward ? 'forward' : 'reverse'}>
+          <header
+            className={`${styles.intro} ${introForward ? styles.introForward : ''}`}
+            data-intro={introForward ? 'forward' : 'reverse'}
+          >
             <BrandHeader gap={false} />
             <div style={{ height: 24 }} />
             <div className={styles.slogansBox}>
@@ -94,9 +123,7 @@ export const HomeScreen = observer(function HomeScreen() {
             renderItem={(section) => <SectionBox section={section} />}
           />
         </div>
-        <footer className={styles.footer}>
-          orbelia · Versión {settings.appVersion}
-        </footer>
+        <footer className={styles.footer}>orbelia · Versión {settings.appVersion}</footer>
       </div>
       <div className={`${styles.fabHalo} ${introForward ? styles.fabPressed : ''}`}>
         <button

@@ -61,7 +61,10 @@ function usePanelInsets(panel: RefObject<HTMLDivElement | null>, bar: RefObject<
     const column = top?.parentElement;
     if (!top || !bottom || !column) return;
     const measure = () => {
-      const next = { top: Math.ceil(top.offsetTop + top.offsetHeight), bottom: Math.ceil(column.clientHeight - bottom.offsetTop) };
+      const next = {
+        top: Math.ceil(top.offsetTop + top.offsetHeight),
+        bottom: Math.ceil(column.clientHeight - bottom.offsetTop),
+      };
       setInsets((old) => (old.top === next.top && old.bottom === next.bottom ? old : next));
     };
     measure();
@@ -76,7 +79,12 @@ function usePanelInsets(panel: RefObject<HTMLDivElement | null>, bar: RefObject<
 const StatisticsButton = observer(function StatisticsButton({ controller }: { controller: ClueGameController }) {
   return (
     <span className={frameStyles.barBox}>
-      <button type="button" className={frameStyles.barButton} aria-label="Estadísticas" onClick={() => openStatisticsDialog(controller)}>
+      <button
+        type="button"
+        className={frameStyles.barButton}
+        aria-label="Estadísticas"
+        onClick={() => openStatisticsDialog(controller)}
+      >
         <Icon name="bar_chart" size={24} color={themeStore.isDark ? '#84c223cc' : '#ffffff'} />
       </button>
     </span>
@@ -115,7 +123,11 @@ const ClueGameScreen = observer(function ClueGameScreen() {
   };
 
   return (
-    <Scaffold title={TITLE} background={dark ? '#0d47a1' : '#ffffff'} actions={<StatisticsButton controller={controller} />}>
+    <Scaffold
+      title={TITLE}
+      background={dark ? '#0d47a1' : '#ffffff'}
+      actions={<StatisticsButton controller={controller} />}
+    >
       <div className={styles.body}>
         <div className={styles.mapLayer}>
           <div

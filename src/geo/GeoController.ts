@@ -55,6 +55,9 @@ export class GeoController {
   }
 
   decodedProvinceDocuments(): ProvinceDocument[] {
-    return this.provinceDocuments.map((d) => ({ nombre: d.nombre, jsonPath: JSON.parse(d.jsonPath) as GeoJsonDocument }));
+    return this.provinceDocuments.map((d) => ({
+      nombre: d.nombre,
+      jsonPath: JSON.parse(d.jsonPath) as GeoJsonDocument,
+    }));
   }
 }

@@ -43,7 +43,13 @@ const InfoMenuDrawer = observer(function InfoMenuDrawer() {
       <img className={styles.drawerLogo} src="/assets/img/orbelia-logo.png" alt="orbelia" />
       <div className={styles.socialRow}>
         {SOCIAL.map(({ key, icon, color, label }) => (
-          <button key={key} type="button" className={styles.socialButton} aria-label={label} onClick={() => launch(LINKS[key])}>
+          <button
+            key={key}
+            type="button"
+            className={styles.socialButton}
+            aria-label={label}
+            onClick={() => launch(LINKS[key])}
+          >
             <Icon name={icon} size={40} color={color} />
           </button>
         ))}

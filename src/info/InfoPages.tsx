@@ -49,7 +49,12 @@ function markdownDialog(title: string, text: string, heightShare: number, extra?
 export const openAboutPage = () => markdownDialog('Sobre el proyecto', ABOUT_MARKDOWN, 0.8);
 export const openDataPage = () => markdownDialog('Sobre los datos', DATA_MARKDOWN, 0.8);
 export const openPrivacyPage = () =>
-  markdownDialog('Política de privacidad', PRIVACY_MARKDOWN, 0.45, <GreenButton label="Póliticas de privacidad" address={LINKS.privacy} />);
+  markdownDialog(
+    'Política de privacidad',
+    PRIVACY_MARKDOWN,
+    0.45,
+    <GreenButton label="Póliticas de privacidad" address={LINKS.privacy} />,
+  );
 
 export const openCreditsPage = () =>
   markdownDialog(

@@ -12,7 +12,9 @@ function assetImage(src: string | undefined): string | undefined {
 }
 
 const components: Components = {
-  img: ({ src, alt }) => <img src={assetImage(typeof src === 'string' ? src : undefined)} alt={alt ?? ''} className={styles.markdownImage} />,
+  img: ({ src, alt }) => (
+    <img src={assetImage(typeof src === 'string' ? src : undefined)} alt={alt ?? ''} className={styles.markdownImage} />
+  ),
   a: ({ children }) => <span>{children}</span>,
 };
 

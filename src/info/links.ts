@@ -24,5 +24,7 @@ export async function openExternalLink(address: string): Promise<void> {
 
 /** Calls `openExternalLink` from a button: a failure ends in the debug log and changes nothing on screen. */
 export function launch(address: string): void {
-  openExternalLink(address).catch((error: unknown) => console.log(error instanceof Error ? error.message : String(error)));
+  openExternalLink(address).catch((error: unknown) =>
+    console.log(error instanceof Error ? error.message : String(error)),
+  );
 }

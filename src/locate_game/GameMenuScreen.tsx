@@ -13,11 +13,18 @@ import { DepartmentChooserScreen } from '../atlas/DepartmentChooserScreen.lazy';
 import { RegionGameScreen } from './RegionGameScreen.lazy';
 import type { Scope } from '../geo/scope';
 import { pickRandomTransition } from '../shell/transitions';
-import { BOTTOM_PANEL_INSETS, continentVariant, DEPARTMENTS_VARIANT, TOP_PANEL_INSETS, type LocateVariant } from './variants';
+import {
+  BOTTOM_PANEL_INSETS,
+  continentVariant,
+  DEPARTMENTS_VARIANT,
+  TOP_PANEL_INSETS,
+  type LocateVariant,
+} from './variants';
 
 const DURATION_MS = 500;
 
-const open = (render: () => ReactNode) => void push(render, { transition: pickRandomTransition(), durationMs: DURATION_MS });
+const open = (render: () => ReactNode) =>
+  void push(render, { transition: pickRandomTransition(), durationMs: DURATION_MS });
 
 function openLocateGame(variant: LocateVariant, regions: RegionRecord[]) {
   open(() => (

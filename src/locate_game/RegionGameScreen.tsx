@@ -86,7 +86,8 @@ function createGame(title: string, regions: RegionRecord[], capture: CaptureCont
 }
 
 const RegionGameScreen = observer(function RegionGameScreen(props: RegionGameScreenProps) {
-  const { title, topPanelInsets, bottomPanelInsets, assetPath, nameProperty, regions, zoomEnabled, approximate } = props;
+  const { title, topPanelInsets, bottomPanelInsets, assetPath, nameProperty, regions, zoomEnabled, approximate } =
+    props;
   const [capture] = useState(() => new CaptureController());
   const [game] = useState(() => createGame(title, regions, capture));
   const [unanswered] = useState(() => (isDarkTheme() ? 0x1affffff : 0xccffffff));
@@ -111,7 +112,11 @@ const RegionGameScreen = observer(function RegionGameScreen(props: RegionGameScr
 
   return (
     <Scaffold title={title} background={dark ? '#000' : '#b0bec5'}>
-      <div className={styles.mapLayer} style={{ opacity: game.paused ? 0.7 : 1 }} data-paused={game.paused ? '' : undefined}>
+      <div
+        className={styles.mapLayer}
+        style={{ opacity: game.paused ? 0.7 : 1 }}
+        data-paused={game.paused ? '' : undefined}
+      >
         <ShapeMapView
           source={source}
           label={title}

@@ -63,5 +63,7 @@ export const StatisticsDialog = observer(function StatisticsDialog({ controller,
 
 /** Opens the statistics; a tap outside or the back key closes them. */
 export function openStatisticsDialog(controller: ClueGameController): void {
-  void showDialog<void>((close) => <StatisticsDialog controller={controller} onClose={() => close()} />, { label: TITLE });
+  void showDialog<void>((close) => <StatisticsDialog controller={controller} onClose={() => close()} />, {
+    label: TITLE,
+  });
 }

@@ -26,8 +26,7 @@ export interface UpdateControllerDeps {
 type PromptKind = 'store' | 'installed';
 
 const BROWSER_DEPS: UpdateControllerDeps = {
-  openRemoteConfig: async () =>
-    firebaseConfigured() ? (await import('./remoteConfig')).openRemoteConfig() : null,
+  openRemoteConfig: async () => (firebaseConfigured() ? (await import('./remoteConfig')).openRemoteConfig() : null),
   showPrompt: showUpdatePrompt,
   openStore,
   log: (line) => console.log(line),

@@ -11,7 +11,8 @@ export const localPreferences: Preferences = {
     const text = localStorage.getItem(key);
     if (text === null) return undefined;
     const value = Number(text);
-    if (!Number.isSafeInteger(value) || text.trim() === '') throw new TypeError(`Preference ${key} is not an integer: ${text}`);
+    if (!Number.isSafeInteger(value) || text.trim() === '')
+      throw new TypeError(`Preference ${key} is not an integer: ${text}`);
     return value;
   },
   async setInt(key, value) {

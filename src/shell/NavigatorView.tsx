@@ -27,7 +27,8 @@ const EntryContent = observer(function EntryContent({ entry }: { entry: StackEnt
  */
 export const NavigatorView = observer(function NavigatorView() {
   const { entries } = appNavigator;
-  const lastIndex = (test: (e: StackEntry) => boolean) => entries.reduce((last, e, i) => (!e.leaving && test(e) ? i : last), -1);
+  const lastIndex = (test: (e: StackEntry) => boolean) =>
+    entries.reduce((last, e, i) => (!e.leaving && test(e) ? i : last), -1);
   const topIndex = lastIndex(() => true);
   const lastPage = lastIndex((e) => e.kind === 'page' && e.entered);
   const lastCovering = lastIndex((e) => e.kind !== 'page' || e.entered);
@@ -64,7 +65,9 @@ export const NavigatorView = observer(function NavigatorView() {
             data-top={i === topIndex ? '' : undefined}
             aria-hidden={i < topIndex || entry.leaving ? true : undefined}
             inert={i < lastCovering || entry.leaving ? true : undefined}
-            onAnimationEnd={entry.entered ? undefined : (e) => e.target === e.currentTarget && appNavigator.finishEntering(entry.id)}
+            onAnimationEnd={
+              entry.entered ? undefined : (e) => e.target === e.currentTarget && appNavigator.finishEntering(entry.id)
+            }
           >
             <PageActiveContext.Provider value={!hidden}>
               <ScreenBoundary first={i === 0}>

@@ -14,7 +14,15 @@ export interface AppTextProps {
 }
 
 /** The app's text: Coming Soon, white at 80 % in a dark theme and navy otherwise unless a colour is given. */
-export const AppText = observer(function AppText({ text, bold = false, size, color, centred = false, style, as = 'span' }: AppTextProps) {
+export const AppText = observer(function AppText({
+  text,
+  bold = false,
+  size,
+  color,
+  centred = false,
+  style,
+  as = 'span',
+}: AppTextProps) {
   const Tag = as;
   const fallback = themeStore.isDark ? 0xccffffff : 0xcc081a5d;
   return (

@@ -18,13 +18,19 @@ export interface OpenDialog<T> {
 }
 
 /** Opens a modal dialog over a dimmed barrier. */
-export function openDialog<T>(render: (close: (result?: T) => void) => ReactNode, options: DialogOptions): OpenDialog<T> {
+export function openDialog<T>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options: DialogOptions,
+): OpenDialog<T> {
   let id = 0;
   const close = (result?: T) => appNavigator.close(id, result);
   const closed = appNavigator.openOverlay<T>(
     'dialog',
     () => (
-      <DialogFrame label={options.label} onBarrier={options.dismissible === false ? undefined : () => appNavigator.back()}>
+      <DialogFrame
+        label={options.label}
+        onBarrier={options.dismissible === false ? undefined : () => appNavigator.back()}
+      >
         {render(close)}
       </DialogFrame>
     ),
@@ -35,7 +41,10 @@ export function openDialog<T>(render: (close: (result?: T) => void) => ReactNode
 }
 
 /** Shows a modal dialog; resolves with the result it is closed with. */
-export function showDialog<T>(render: (close: (result?: T) => void) => ReactNode, options: DialogOptions): Promise<T | undefined> {
+export function showDialog<T>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options: DialogOptions,
+): Promise<T | undefined> {
   return openDialog(render, options).closed;
 }
 
@@ -44,5 +53,12 @@ export function showDialog<T>(render: (close: (result?: T) => void) => ReactNode
  * Returns at once, with the means to remove it.
  */
 export function showAppDialog(title: string, content: ReactNode, hideClose = false): OpenDialog<void> {
-  return openDialog<void>(() => <AppDialogCard title={title} hideClose={hideClose}>{content}</AppDialogCard>, { label: title });
+  return openDialog<void>(
+    () => (
+      <AppDialogCard title={title} hideClose={hideClose}>
+        {content}
+      </AppDialogCard>
+    ),
+    { label: title },
+  );
 }

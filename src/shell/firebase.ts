@@ -16,7 +16,11 @@ export async function initialiseFirebase(options = settings.firebase): Promise<v
     return;
   }
   try {
-    const { initializeApp, getApps } = await timeBox(import('firebase/app'), settings.firebaseTimeoutMs, 'Loading Firebase');
+    const { initializeApp, getApps } = await timeBox(
+      import('firebase/app'),
+      settings.firebaseTimeoutMs,
+      'Loading Firebase',
+    );
     if (getApps().length === 0) initializeApp(options);
   } catch (error) {
     logError('Error initialising Firebase: ', error);

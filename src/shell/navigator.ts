@@ -98,7 +98,14 @@ export class Navigator {
   /** Puts the first pages on the stack, without transitions and without history entries for the first one. */
   setInitialPages(pages: InitialPage[]): void {
     pages.forEach(({ path, render }, i) => {
-      void this.add('page', render, { transition: 'none', durationMs: 0 }, { label: '', dismissible: false }, i > 0, path);
+      void this.add(
+        'page',
+        render,
+        { transition: 'none', durationMs: 0 },
+        { label: '', dismissible: false },
+        i > 0,
+        path,
+      );
       if (i === 0 && this.attached) history.replaceState(this.historyState(), '', this.address());
     });
   }
@@ -157,8 +164,17 @@ export class Navigator {
   ): Promise<unknown> {
     return new Promise((resolve) => {
       const entry: StackEntry = {
-        id: this.nextId++, kind, render, transition, durationMs, label, dismissible, resolve, path,
-        entered: transition === 'none' || durationMs === 0, leaving: false,
+        id: this.nextId++,
+        kind,
+        render,
+        transition,
+        durationMs,
+        label,
+        dismissible,
+        resolve,
+        path,
+        entered: transition === 'none' || durationMs === 0,
+        leaving: false,
       };
       if (kind !== 'page') entry.returnFocus = returnFocus ?? focusedElement();
       this.entries.push(entry);
@@ -230,7 +246,8 @@ export class Navigator {
       this.ignoredPops--;
       if (this.ignoredPops === 0) {
         const open = this.entries.filter((e) => !e.leaving).length;
-        for (; this.deferredPushes > 0; this.deferredPushes--) this.addHistoryEntry(this.address(open - this.deferredPushes + 1));
+        for (; this.deferredPushes > 0; this.deferredPushes--)
+          this.addHistoryEntry(this.address(open - this.deferredPushes + 1));
       }
       return;
     }

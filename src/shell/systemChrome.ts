@@ -8,7 +8,9 @@ export function requestImmersiveMode(): void {
   const onGesture = () => {
     window.removeEventListener('pointerup', onGesture, true);
     if (document.fullscreenElement) return;
-    root.requestFullscreen({ navigationUI: 'hide' }).catch((error: unknown) => logError('Full screen refused: ', error));
+    root
+      .requestFullscreen({ navigationUI: 'hide' })
+      .catch((error: unknown) => logError('Full screen refused: ', error));
   };
   window.addEventListener('pointerup', onGesture, true);
 }

@@ -8,7 +8,9 @@ export interface Viewport {
 let current: Viewport = readViewport();
 
 function readViewport(): Viewport {
-  return typeof window === 'undefined' ? { width: 390, height: 844 } : { width: window.innerWidth, height: window.innerHeight };
+  return typeof window === 'undefined'
+    ? { width: 390, height: 844 }
+    : { width: window.innerWidth, height: window.innerHeight };
 }
 
 function subscribe(notify: () => void): () => void {

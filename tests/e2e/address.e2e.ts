@@ -23,26 +23,31 @@ describe('the address', () => {
     ['/juegos_prov_mun', 'button', null],
     ['/atlas_prov_mun', 'gesture', null],
     ['/juego_pistas', 'button', ['¡Bienvenido al Explorador Geográfico!', '¡Comenzar!']],
-  ] as const)('of the deep-linked page %s names it, and names the home page once it is left (%s)', async (route, by, greeting) => {
-    const { context, page } = await openApp(browser(), { ...PHONE, path: route });
-    expect(await pageCount(page)).toBe(2);
-    expect(await address(page)).toBe(route);
-    if (greeting) {
-      const [title, answer] = greeting;
-      await page.getByRole('dialog', { name: title }).getByRole('button', { name: answer }).click();
-      await page.getByRole('dialog', { name: title }).waitFor({ state: 'detached' });
-    }
-    await goBack(page, by);
-    await expect.poll(() => address(page)).toBe('/index');
-    await page.reload();
-    await page.waitForSelector('[data-page][data-top]');
-    expect(await pageCount(page)).toBe(1);
-    await context.close();
-  });
+  ] as const)(
+    'of the deep-linked page %s names it, and names the home page once it is left (%s)',
+    async (route, by, greeting) => {
+      const { context, page } = await openApp(browser(), { ...PHONE, path: route });
+      expect(await pageCount(page)).toBe(2);
+      expect(await address(page)).toBe(route);
+      if (greeting) {
+        const [title, answer] = greeting;
+        await page.getByRole('dialog', { name: title }).getByRole('button', { name: answer }).click();
+        await page.getByRole('dialog', { name: title }).waitFor({ state: 'detached' });
+      }
+      await goBack(page, by);
+      await expect.poll(() => address(page)).toBe('/index');
+      await page.reload();
+      await page.waitForSelector('[data-page][data-top]');
+      expect(await pageCount(page)).toBe(1);
+      await context.close();
+    },
+  );
 
   it('follows the pages as they are opened over a deep-linked page and left again', async () => {
     const { context, page } = await openApp(browser(), { ...PHONE, path: '/atlas_prov_mun' });
-    await topPage(page).getByRole('button', { name: /^Cochabamba/ }).click();
+    await topPage(page)
+      .getByRole('button', { name: /^Cochabamba/ })
+      .click();
     await topPage(page).getByRole('heading', { name: 'Provincias de Cochabamba' }).waitFor();
     // The provinces map has no name of its own: the address names the page it was opened from.
     expect(await address(page)).toBe('/atlas_prov_mun');
@@ -63,7 +68,9 @@ describe('the address', () => {
 
   it('names the home page when going back reaches the steps of the app before a reload', async () => {
     const { context, page } = await openApp(browser(), { ...PHONE, path: '/atlas_prov_mun' });
-    await topPage(page).getByRole('button', { name: /^Oruro/ }).click();
+    await topPage(page)
+      .getByRole('button', { name: /^Oruro/ })
+      .click();
     await topPage(page).getByRole('heading', { name: 'Provincias de Oruro' }).waitFor();
     await page.reload();
     await page.waitForSelector('[data-page][data-top]');

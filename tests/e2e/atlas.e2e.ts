@@ -8,8 +8,13 @@ const browser = useBrowser();
 const infoDialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 async function openDepartmentsAtlas(page: Page) {
-  await page.getByRole('region', { name: 'Atlas Básico' }).getByRole('button', { name: /^de BOLIVIA/ }).click();
-  await topPage(page).getByRole('button', { name: /^Departamentos/ }).click();
+  await page
+    .getByRole('region', { name: 'Atlas Básico' })
+    .getByRole('button', { name: /^de BOLIVIA/ })
+    .click();
+  await topPage(page)
+    .getByRole('button', { name: /^Departamentos/ })
+    .click();
   await topPage(page).getByRole('heading', { name: 'Departamentos de Bolivia' }).waitFor();
 }
 
@@ -30,9 +35,14 @@ describe('atlas', () => {
     await page.goBack();
 
     const continents = ['Sur América', 'Norte América', 'Europa', 'África', 'Asia', 'Australia'];
-    await page.getByRole('region', { name: 'Atlas Básico' }).getByRole('button', { name: /^del MUNDO/ }).click();
+    await page
+      .getByRole('region', { name: 'Atlas Básico' })
+      .getByRole('button', { name: /^del MUNDO/ })
+      .click();
     for (const continent of continents) {
-      await topPage(page).getByRole('button', { name: new RegExp('^' + continent) }).click();
+      await topPage(page)
+        .getByRole('button', { name: new RegExp('^' + continent) })
+        .click();
       await topPage(page).getByRole('heading', { name: continent }).waitFor();
       expect((await shapeNames(page)).length).toBeGreaterThan(10);
       await page.goBack();
@@ -49,7 +59,9 @@ describe('atlas', () => {
     const close = dialog.getByRole('button', { name: 'Cerrar' }).last();
     await close.waitFor();
     // The late click of the touch: no press on the dialog before it.
-    await close.evaluate((button) => button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 })));
+    await close.evaluate((button) =>
+      button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 })),
+    );
     await settle(page);
     expect(await dialog.count()).toBe(1);
     await close.tap();
@@ -156,15 +168,22 @@ describe('atlas', () => {
 
   it('lists Beni first and Tarija last; La Paz opens its provinces map', async () => {
     const { context, page } = await openApp(browser());
-    await page.getByRole('region', { name: 'Atlas Básico' }).getByRole('button', { name: /^de BOLIVIA/ }).click();
-    await topPage(page).getByRole('button', { name: /^Provincias/ }).click();
+    await page
+      .getByRole('region', { name: 'Atlas Básico' })
+      .getByRole('button', { name: /^de BOLIVIA/ })
+      .click();
+    await topPage(page)
+      .getByRole('button', { name: /^Provincias/ })
+      .click();
     await topPage(page).getByRole('heading', { name: 'Provincias' }).waitFor();
     const departments = await topPage(page).locator('li button').allTextContents();
     expect(departments).toHaveLength(9);
     expect(departments[0]).toMatch(/^Beni/);
     expect(departments[8]).toMatch(/^Tarija/);
 
-    await topPage(page).getByRole('button', { name: /^La Paz/ }).click();
+    await topPage(page)
+      .getByRole('button', { name: /^La Paz/ })
+      .click();
     await topPage(page).getByRole('heading', { name: 'Provincias de La Paz' }).waitFor();
     const names = await shapeNames(page);
     expect(names).toHaveLength(20);

@@ -21,7 +21,8 @@ function departmentOf(clue: string): string {
 
 const dialog = (page: Page, name: string): Locator => page.getByRole('dialog', { name, exact: true });
 /** A dialog whether on top or covered by another one. */
-const anyDialog = (page: Page, name: string): Locator => page.getByRole('dialog', { name, exact: true, includeHidden: true });
+const anyDialog = (page: Page, name: string): Locator =>
+  page.getByRole('dialog', { name, exact: true, includeHidden: true });
 const text = (page: Page, id: string) => topPage(page).getByTestId(id).textContent();
 const points = async (page: Page) => Number((await text(page, 'points'))!.replace('Puntos: ', ''));
 const clueButton = (page: Page) => topPage(page).getByRole('button', { name: /^Pista \(\d\)$/ });
@@ -72,9 +73,11 @@ async function statisticsFigures(page: Page): Promise<string[][]> {
   await topPage(page).getByRole('button', { name: 'Estadísticas' }).click();
   const stats = dialog(page, 'Estadísticas del Juego');
   await stats.getByRole('heading', { name: 'Estadísticas del Juego' }).waitFor();
-  const rows = await stats.getByTestId('statistics-row').evaluateAll((nodes) =>
-    nodes.map((row) => [row.querySelector('span')!.textContent, row.querySelector('strong')!.textContent]),
-  );
+  const rows = await stats
+    .getByTestId('statistics-row')
+    .evaluateAll((nodes) =>
+      nodes.map((row) => [row.querySelector('span')!.textContent, row.querySelector('strong')!.textContent]),
+    );
   await closeWith(page, 'Estadísticas del Juego', 'Cerrar');
   return rows;
 }
@@ -83,10 +86,17 @@ describe('clue game', () => {
   it('a whole game from the game menu: wrong and right answers, the summary, sharing, the best score on the next visit and the statistics', async () => {
     const { context, page, logs } = await openApp(browser());
     await enterGames(page, 'de BOLIVIA');
-    await topPage(page).getByRole('button', { name: /^Explorador Geográfico/ }).click();
+    await topPage(page)
+      .getByRole('button', { name: /^Explorador Geográfico/ })
+      .click();
     const welcome = dialog(page, WELCOME);
     await welcome.waitFor();
-    expect(await welcome.locator('p').first().evaluate((p) => p.textContent)).toBe(WELCOME_TEXT);
+    expect(
+      await welcome
+        .locator('p')
+        .first()
+        .evaluate((p) => p.textContent),
+    ).toBe(WELCOME_TEXT);
     // The shapes carry the catalogue's names, in its order.
     expect(await shapeNames(page)).toEqual(NAMES);
     expect(await topPage(page).locator('[data-dimmed]').count()).toBe(1);
@@ -98,7 +108,10 @@ describe('clue game', () => {
 
     // The first department: a wrong touch, then the right one.
     let answer = await buyClue(page);
-    await tapShape(page, NAMES.find((n) => n !== answer)!);
+    await tapShape(
+      page,
+      NAMES.find((n) => n !== answer)!,
+    );
     const wrong = dialog(page, 'Incorrecto');
     await wrong.waitFor();
     expect(await wrong.textContent()).toContain('Ese no es el departamento correcto.');
@@ -128,9 +141,11 @@ describe('clue game', () => {
     await closeWith(page, '¡Correcto!', 'Cerrar');
     const card = summary.getByTestId('summary');
     const final = 100 - 9 * 10 + 9 * 50 - 25;
-    expect(await card.innerText()).toMatch(new RegExp(
-      `Jugador[\\s\\S]*Resumen Final\\s*Puntaje Final\\s*${final}\\s*Correctas\\s*9\\s*Incorrectas\\s*1\\s*Pistas Usadas\\s*9\\s*¡Nuevo Récord Personal!`,
-    ));
+    expect(await card.innerText()).toMatch(
+      new RegExp(
+        `Jugador[\\s\\S]*Resumen Final\\s*Puntaje Final\\s*${final}\\s*Correctas\\s*9\\s*Incorrectas\\s*1\\s*Pistas Usadas\\s*9\\s*¡Nuevo Récord Personal!`,
+      ),
+    );
     await summary.getByRole('button', { name: 'Compartir mi logro' }).click();
     await expect.poll(() => shares(page)).toHaveLength(1);
     const [title, file, sharedText] = (await shares(page))[0]!.split('|');
@@ -193,7 +208,10 @@ describe('clue game', () => {
     await page.evaluate(() => {
       const vibrations: number[] = [];
       Object.assign(window, { vibrations });
-      Object.defineProperty(navigator, 'vibrate', { value: (ms: number) => (vibrations.push(ms), true), configurable: true });
+      Object.defineProperty(navigator, 'vibrate', {
+        value: (ms: number) => (vibrations.push(ms), true),
+        configurable: true,
+      });
     });
     await startFromWelcome(page);
     const answer = await buyClue(page);
@@ -203,7 +221,11 @@ describe('clue game', () => {
       await dialog(page, 'Incorrecto').waitFor();
       await closeWith(page, 'Incorrecto', 'Cerrar');
     }
-    expect([await points(page), await text(page, 'wrong-count'), await text(page, 'correct-count')]).toEqual([0, '9', '0']);
+    expect([await points(page), await text(page, 'wrong-count'), await text(page, 'correct-count')]).toEqual([
+      0,
+      '9',
+      '0',
+    ]);
     expect(await topPage(page).locator('[data-dimmed]').count()).toBe(0);
 
     // Even the right department is not judged now.
@@ -214,7 +236,9 @@ describe('clue game', () => {
     await closeWith(page, 'Incorrecto', 'Cerrar');
     expect([await text(page, 'wrong-count'), await text(page, 'correct-count')]).toEqual(['9', '0']);
     // Every wrong-answer dialog vibrates for 500 ms, the one over the limit dialog too.
-    expect(await page.evaluate(() => (window as unknown as { vibrations: number[] }).vibrations)).toEqual(Array(10).fill(500));
+    expect(await page.evaluate(() => (window as unknown as { vibrations: number[] }).vibrations)).toEqual(
+      Array(10).fill(500),
+    );
 
     await closeWith(page, '¡Juego Terminado!', 'Ver Resultados');
     const summary = dialog(page, '¡Juego Completado!');
@@ -241,10 +265,19 @@ describe('clue game', () => {
     await buyClue(page);
     await buyClue(page);
     expect(await clueButton(page).count()).toBe(0);
-    const numbers = await topPage(page).getByTestId('clue-card').evaluateAll((cards) =>
-      cards.map((c) => [c.querySelector('span')!.textContent, getComputedStyle(c.querySelector('span')!).backgroundColor]),
-    );
-    expect(numbers).toEqual([['1', 'rgb(76, 175, 80)'], ['2', 'rgb(255, 152, 0)'], ['3', 'rgb(244, 67, 54)']]);
+    const numbers = await topPage(page)
+      .getByTestId('clue-card')
+      .evaluateAll((cards) =>
+        cards.map((c) => [
+          c.querySelector('span')!.textContent,
+          getComputedStyle(c.querySelector('span')!).backgroundColor,
+        ]),
+      );
+    expect(numbers).toEqual([
+      ['1', 'rgb(76, 175, 80)'],
+      ['2', 'rgb(255, 152, 0)'],
+      ['3', 'rgb(244, 67, 54)'],
+    ]);
 
     // 70 − 25 − 25 and a find leave 70; one clue and two wrong touches then leave 10.
     const others = NAMES.filter((n) => n !== answer);
@@ -268,8 +301,11 @@ describe('clue game', () => {
     await warning.waitFor();
     expect(await warning.textContent()).toContain('No tienes suficientes puntos para pedir más pistas.');
     await closeWith(page, '¡Atención!', 'Cerrar');
-    expect([await points(page), await topPage(page).getByTestId('clue-card').count(), await clueButton(page).textContent()])
-      .toEqual([10, 1, 'Pista (2)']);
+    expect([
+      await points(page),
+      await topPage(page).getByTestId('clue-card').count(),
+      await clueButton(page).textContent(),
+    ]).toEqual([10, 1, 'Pista (2)']);
     await context.close();
   });
 });
@@ -282,7 +318,9 @@ describe('dialogs opened by a touch', () => {
     // The second tap of a double tap: a press and a click on the button as soon as it appears.
     await page.evaluate(() => {
       const observer = new MutationObserver(() => {
-        const button = [...document.querySelectorAll('[role="dialog"] button')].find((b) => b.textContent === 'Siguiente departamento');
+        const button = [...document.querySelectorAll('[role="dialog"] button')].find(
+          (b) => b.textContent === 'Siguiente departamento',
+        );
         if (!button) return;
         observer.disconnect();
         const box = button.getBoundingClientRect();
@@ -319,7 +357,11 @@ describe('dialogs opened by a touch', () => {
     await dialog(page, '¡Correcto!').waitFor();
     await settle(page);
     expect(await page.getByRole('dialog').count()).toBe(1);
-    expect([await points(page), await text(page, 'correct-count'), await text(page, 'wrong-count')]).toEqual([140, '1', '0']);
+    expect([await points(page), await text(page, 'correct-count'), await text(page, 'wrong-count')]).toEqual([
+      140,
+      '1',
+      '0',
+    ]);
 
     // Closed with "Cerrar" rather than "Siguiente departamento", it still moves on: the department found is not asked again.
     await closeWith(page, '¡Correcto!', 'Cerrar');

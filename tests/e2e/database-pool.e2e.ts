@@ -34,10 +34,14 @@ describe('game database file in the browser', () => {
 
     await openDatabaseProbe(page);
     expect(await clueStatistics(page)).toMatchObject({ gamesPlayed: 0 });
-    expect(logs.filter((line) => line.startsWith('Damaged game database kept as orbelia_game.db.damaged-'))).toHaveLength(1);
+    expect(
+      logs.filter((line) => line.startsWith('Damaged game database kept as orbelia_game.db.damaged-')),
+    ).toHaveLength(1);
     const aside = await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
-      for await (const [name, handle] of (root as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }).entries()) {
+      for await (const [name, handle] of (
+        root as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }
+      ).entries()) {
         if (!name.startsWith('orbelia_game.db.damaged-')) continue;
         const head = new Uint8Array(await (await handle.getFile()).slice(0, 16).arrayBuffer());
         return new TextDecoder().decode(head);

@@ -37,15 +37,25 @@ async function openTab(context: BrowserContext): Promise<Page> {
 
 /** Stores `count` clue results with correctAnswers first, first + 1, ... one after the other. */
 const store = (page: Page, first: number, count: number) =>
-  page.evaluate(async ({ first, count }) => {
-    const { database, GameResult } = window.benchDatabase!;
-    for (let i = 0; i < count; i++) {
-      await database.insertGameResult(new GameResult({
-        playerId: 1, gameType: 'pistas_bolivia', score: 10, correctAnswers: first + i, wrongAnswers: 0,
-        hintsUsed: 1, dateTime: '2024-05-01T14:03:22.123',
-      }));
-    }
-  }, { first, count });
+  page.evaluate(
+    async ({ first, count }) => {
+      const { database, GameResult } = window.benchDatabase!;
+      for (let i = 0; i < count; i++) {
+        await database.insertGameResult(
+          new GameResult({
+            playerId: 1,
+            gameType: 'pistas_bolivia',
+            score: 10,
+            correctAnswers: first + i,
+            wrongAnswers: 0,
+            hintsUsed: 1,
+            dateTime: '2024-05-01T14:03:22.123',
+          }),
+        );
+      }
+    },
+    { first, count },
+  );
 
 const statistics = (page: Page) => page.evaluate(() => window.benchDatabase!.database.getCluesStatistics());
 const lockHeld = (page: Page) =>

@@ -36,7 +36,10 @@ describe('game database in the browser', () => {
     await Promise.all([a.reload(), b.reload()]);
     const sum = (from: number, n: number) => n * from + (n * (n - 1)) / 2;
     for (const page of [a, b]) {
-      expect(await statistics(page)).toMatchObject({ gamesPlayed: 45, totalCorrect: sum(1, 20) + sum(101, 20) + sum(201, 5) });
+      expect(await statistics(page)).toMatchObject({
+        gamesPlayed: 45,
+        totalCorrect: sum(1, 20) + sum(101, 20) + sum(201, 5),
+      });
     }
     await context.close();
   });
@@ -55,7 +58,11 @@ describe('game database in the browser', () => {
           const head = new Uint8Array(await (await handle.getFile()).slice(0, 64).arrayBuffer());
           if (!new TextDecoder().decode(head).startsWith('/orbelia_game.db\0')) continue;
           const writable = await handle.createWritable({ keepExistingData: true });
-          await writable.write({ type: 'write', position: 4096, data: new TextEncoder().encode('not a database '.repeat(300)) });
+          await writable.write({
+            type: 'write',
+            position: 4096,
+            data: new TextEncoder().encode('not a database '.repeat(300)),
+          });
           await writable.close();
           return true;
         }
@@ -67,7 +74,9 @@ describe('game database in the browser', () => {
     expect(damaged).toBe(true);
     await storeClueResults(page, 50, 1);
     expect(await statistics(page)).toMatchObject({ gamesPlayed: 1, totalCorrect: 50 });
-    expect(logs.filter((line) => line.startsWith('Damaged game database kept as orbelia_game.db.damaged-'))).toHaveLength(1);
+    expect(
+      logs.filter((line) => line.startsWith('Damaged game database kept as orbelia_game.db.damaged-')),
+    ).toHaveLength(1);
     const asideNames = await page.evaluate(async () => {
       const names: string[] = [];
       const root = await navigator.storage.getDirectory();

@@ -14,7 +14,10 @@ const failure = (page: Page) => topPage(page).getByRole('alert');
 const linesWith = (logs: string[], text: string) => logs.filter((line) => line.includes(text));
 
 const openBoliviaAtlas = (page: Page) =>
-  page.getByRole('region', { name: 'Atlas Básico' }).getByRole('button', { name: /^de BOLIVIA/ }).click();
+  page
+    .getByRole('region', { name: 'Atlas Básico' })
+    .getByRole('button', { name: /^de BOLIVIA/ })
+    .click();
 
 describe('a screen that fails', () => {
   it('while drawing shows a Spanish message and a way home, logs once, and the rest of the app goes on', async () => {
@@ -33,7 +36,9 @@ describe('a screen that fails', () => {
     await failure(page).waitFor();
     expect(await failure(page).textContent()).toContain('No se pudo mostrar esta pantalla');
     expect(await failure(page).getByRole('button', { name: 'Recargar' }).count()).toBe(0);
-    expect(linesWith(logs, 'atlas menu cannot be drawn')).toEqual(['Error showing a screen: atlas menu cannot be drawn']);
+    expect(linesWith(logs, 'atlas menu cannot be drawn')).toEqual([
+      'Error showing a screen: atlas menu cannot be drawn',
+    ]);
 
     await failure(page).getByRole('button', { name: 'Volver al inicio' }).click();
     await expect.poll(() => page.locator('[data-page]').count()).toBe(1);

@@ -28,7 +28,9 @@ describe('translucent surfaces', () => {
     await drawer.waitFor({ state: 'detached' });
 
     await enterGames(page, 'de BOLIVIA');
-    await topPage(page).getByRole('button', { name: /^Departamentos/ }).click();
+    await topPage(page)
+      .getByRole('button', { name: /^Departamentos/ })
+      .click();
     await startFromInstructions(page);
     for (const id of ['target-name', 'correct-count']) {
       const panel = topPage(page).getByTestId(id).locator('xpath=ancestor::div[1]');
@@ -40,59 +42,70 @@ describe('translucent surfaces', () => {
 
 describe('information pages with a box of fixed height', () => {
   it.each(
-    SIZES.flatMap(([width, height]) => [
-      [width, height, 'Créditos', 0.16],
-      [width, height, 'Política de privacidad', 0.45],
-    ] as const),
-  )('at %i×%i, "%s" keeps its box and scrolls the text inside it, with a cue while more follows', async (width, height, title, share) => {
-    const { context, page } = await openApp(browser(), { ...PHONE, viewport: { width, height } });
-    await page.getByRole('button', { name: 'Menú de información' }).click();
-    await page.getByRole('navigation', { name: 'Menú de información' }).getByRole('button', { name: title }).click();
-    const dialog = page.getByRole('dialog', { name: title });
-    await dialog.waitFor();
-    // The box is the nearest scroller around the page's text (its first heading after the dialog's title).
-    const heading = dialog.getByRole('heading').nth(1);
-    const metrics = () =>
-      heading.evaluate((h) => {
-        let b = h.parentElement!;
-        while (!/auto|scroll/.test(getComputedStyle(b).overflowY)) b = b.parentElement!;
-        const rect = b.getBoundingClientRect();
-        const texts = [...b.querySelectorAll('p, li, h2, h3, h4')];
-        const last = texts[texts.length - 1]!.getBoundingClientRect();
-        return {
-          height: b.clientHeight,
-          middle: { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 },
-          scrolls: b.scrollHeight > b.clientHeight + 1,
-          lastInside: last.bottom <= rect.bottom + 0.5,
-        };
-      });
-    const first = await metrics();
-    expect(Math.abs(first.height - share * height)).toBeLessThan(2);
-    expect(first.scrolls).toBe(true);
-    expect(first.lastInside).toBe(false);
-    const cue = dialog.getByTestId('more-below');
-    expect(await cue.isVisible()).toBe(true);
+    SIZES.flatMap(
+      ([width, height]) =>
+        [
+          [width, height, 'Créditos', 0.16],
+          [width, height, 'Política de privacidad', 0.45],
+        ] as const,
+    ),
+  )(
+    'at %i×%i, "%s" keeps its box and scrolls the text inside it, with a cue while more follows',
+    async (width, height, title, share) => {
+      const { context, page } = await openApp(browser(), { ...PHONE, viewport: { width, height } });
+      await page.getByRole('button', { name: 'Menú de información' }).click();
+      await page.getByRole('navigation', { name: 'Menú de información' }).getByRole('button', { name: title }).click();
+      const dialog = page.getByRole('dialog', { name: title });
+      await dialog.waitFor();
+      // The box is the nearest scroller around the page's text (its first heading after the dialog's title).
+      const heading = dialog.getByRole('heading').nth(1);
+      const metrics = () =>
+        heading.evaluate((h) => {
+          let b = h.parentElement!;
+          while (!/auto|scroll/.test(getComputedStyle(b).overflowY)) b = b.parentElement!;
+          const rect = b.getBoundingClientRect();
+          const texts = [...b.querySelectorAll('p, li, h2, h3, h4')];
+          const last = texts[texts.length - 1]!.getBoundingClientRect();
+          return {
+            height: b.clientHeight,
+            middle: { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 },
+            scrolls: b.scrollHeight > b.clientHeight + 1,
+            lastInside: last.bottom <= rect.bottom + 0.5,
+          };
+        });
+      const first = await metrics();
+      expect(Math.abs(first.height - share * height)).toBeLessThan(2);
+      expect(first.scrolls).toBe(true);
+      expect(first.lastInside).toBe(false);
+      const cue = dialog.getByTestId('more-below');
+      expect(await cue.isVisible()).toBe(true);
 
-    await page.mouse.move(first.middle.x, first.middle.y);
-    for (let i = 0; i < 20 && (await cue.isVisible()); i++) await page.mouse.wheel(0, 200);
-    await expect.poll(() => cue.isVisible()).toBe(false);
-    expect((await metrics()).lastInside).toBe(true);
-    await context.close();
-  });
+      await page.mouse.move(first.middle.x, first.middle.y);
+      for (let i = 0; i < 20 && (await cue.isVisible()); i++) await page.mouse.wheel(0, 200);
+      await expect.poll(() => cue.isVisible()).toBe(false);
+      expect((await metrics()).lastInside).toBe(true);
+      await context.close();
+    },
+  );
 });
 
 describe('credits page', () => {
-  it.each(['light', 'dark'] as const)('in the %s theme its texts, the version line among them, meet WCAG AA', async (colorScheme) => {
-    const { context, page } = await openApp(browser(), { ...PHONE, colorScheme });
-    await page.getByRole('button', { name: 'Menú de información' }).click();
-    await page.getByRole('button', { name: 'Créditos' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Créditos' });
-    await dialog.waitFor();
-    const readings = (await textContrasts(dialog)).filter((r) => !r.control);
-    expect(readings.map((r) => r.text)).toEqual(expect.arrayContaining(['Versión 4.1.0', 'Natural Earth', 'Desarrollado por:']));
-    expect(unreadable(readings)).toEqual([]);
-    await context.close();
-  });
+  it.each(['light', 'dark'] as const)(
+    'in the %s theme its texts, the version line among them, meet WCAG AA',
+    async (colorScheme) => {
+      const { context, page } = await openApp(browser(), { ...PHONE, colorScheme });
+      await page.getByRole('button', { name: 'Menú de información' }).click();
+      await page.getByRole('button', { name: 'Créditos' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Créditos' });
+      await dialog.waitFor();
+      const readings = (await textContrasts(dialog)).filter((r) => !r.control);
+      expect(readings.map((r) => r.text)).toEqual(
+        expect.arrayContaining(['Versión 4.1.0', 'Natural Earth', 'Desarrollado por:']),
+      );
+      expect(unreadable(readings)).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 /** Finite animations that run on the element or inside it. */
@@ -180,7 +193,10 @@ describe('going back', () => {
   ])('runs the transition of %s in reverse, and removes it when the transition ends', async (what, animated) => {
     const { context, page } = await openApp(browser(), PHONE);
     if (what === 'a page') {
-      await page.getByRole('region', { name: 'Atlas Básico' }).getByRole('button', { name: /^del MUNDO/ }).click();
+      await page
+        .getByRole('region', { name: 'Atlas Básico' })
+        .getByRole('button', { name: /^del MUNDO/ })
+        .click();
       await topPage(page).getByRole('heading', { name: 'Países del mundo' }).waitFor();
     } else {
       await page.getByRole('button', { name: 'Menú de información' }).click();
@@ -201,16 +217,19 @@ describe('going back', () => {
 });
 
 describe('information drawer and the keyboard', () => {
-  it.each(['/index', '/atlas'])('on %s, the drawer opened by a tap takes the focus, Escape closes it and the focus returns to the menu button', async (path) => {
-    const { context, page } = await openApp(browser(), { ...PHONE, path });
-    const menuButton = topPage(page).getByRole('button', { name: 'Menú de información' });
-    await menuButton.tap();
-    const drawer = page.getByRole('navigation', { name: 'Menú de información' });
-    await drawer.waitFor();
-    await expect.poll(() => drawer.evaluate((nav) => nav.contains(document.activeElement))).toBe(true);
-    await page.keyboard.press('Escape');
-    await drawer.waitFor({ state: 'detached' });
-    await expect.poll(() => menuButton.evaluate((button) => button === document.activeElement)).toBe(true);
-    await context.close();
-  });
+  it.each(['/index', '/atlas'])(
+    'on %s, the drawer opened by a tap takes the focus, Escape closes it and the focus returns to the menu button',
+    async (path) => {
+      const { context, page } = await openApp(browser(), { ...PHONE, path });
+      const menuButton = topPage(page).getByRole('button', { name: 'Menú de información' });
+      await menuButton.tap();
+      const drawer = page.getByRole('navigation', { name: 'Menú de información' });
+      await drawer.waitFor();
+      await expect.poll(() => drawer.evaluate((nav) => nav.contains(document.activeElement))).toBe(true);
+      await page.keyboard.press('Escape');
+      await drawer.waitFor({ state: 'detached' });
+      await expect.poll(() => menuButton.evaluate((button) => button === document.activeElement)).toBe(true);
+      await context.close();
+    },
+  );
 });

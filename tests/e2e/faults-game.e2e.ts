@@ -1,14 +1,26 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, PHONE, useBrowser } from './support/browser';
-import { enterGames, openHomeCard, playLocateGame, resultDialog, shape, shapeNames, startFromInstructions, tapShape, topPage } from './support/app';
+import {
+  enterGames,
+  openHomeCard,
+  playLocateGame,
+  resultDialog,
+  shape,
+  shapeNames,
+  startFromInstructions,
+  tapShape,
+  topPage,
+} from './support/app';
 import { textContrasts, unreadable } from './support/contrast';
 
 const browser = useBrowser();
 
 async function openDepartmentsGame(page: Page) {
   await enterGames(page, 'de BOLIVIA');
-  await topPage(page).getByRole('button', { name: /^Departamentos/ }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^Departamentos/ })
+    .click();
   await startFromInstructions(page);
 }
 
@@ -18,17 +30,22 @@ describe('result card', () => {
     ['light', 4],
     ['dark', 0],
     ['dark', 4],
-  ] as const)('in the %s theme, with %i wrong answers, every text of the card meets WCAG AA', async (colorScheme, wrong) => {
-    const { context, page } = await openApp(browser(), { ...PHONE, colorScheme });
-    await openDepartmentsGame(page);
-    await playLocateGame(page, { wrong });
-    const card = resultDialog(page).getByTestId('result-card');
-    await card.waitFor();
-    const readings = await textContrasts(card);
-    expect(readings.map((r) => r.text)).toEqual(expect.arrayContaining(['Correctos', 'Incorrectos', String(9 - wrong), String(wrong)]));
-    expect(unreadable(readings)).toEqual([]);
-    await context.close();
-  });
+  ] as const)(
+    'in the %s theme, with %i wrong answers, every text of the card meets WCAG AA',
+    async (colorScheme, wrong) => {
+      const { context, page } = await openApp(browser(), { ...PHONE, colorScheme });
+      await openDepartmentsGame(page);
+      await playLocateGame(page, { wrong });
+      const card = resultDialog(page).getByTestId('result-card');
+      await card.waitFor();
+      const readings = await textContrasts(card);
+      expect(readings.map((r) => r.text)).toEqual(
+        expect.arrayContaining(['Correctos', 'Incorrectos', String(9 - wrong), String(wrong)]),
+      );
+      expect(unreadable(readings)).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 /** Whether the map draws its dashed focus ring around a region. */
@@ -38,25 +55,28 @@ const focusRingShown = (page: Page) =>
     .evaluateAll((paths) => paths.some((p) => getComputedStyle(p).strokeDasharray !== 'none'));
 
 describe('map focus ring', () => {
-  it.each(['paused', 'over'] as const)('a region touched while the game is %s shows no focus ring; the keyboard still shows one', async (state) => {
-    const { context, page } = await openApp(browser(), PHONE);
-    await openDepartmentsGame(page);
-    if (state === 'paused') {
-      await topPage(page).getByRole('button', { name: 'Pausar' }).click();
-    } else {
-      await playLocateGame(page, { wrong: 9 });
-      await resultDialog(page).getByRole('button', { name: 'Cerrar' }).last().click();
-      await resultDialog(page).waitFor({ state: 'detached' });
-    }
-    const [first] = await shapeNames(page);
-    await tapShape(page, first!);
-    await expect.poll(() => shape(page, first!).evaluate((region) => region === document.activeElement)).toBe(true);
-    expect(await focusRingShown(page)).toBe(false);
+  it.each(['paused', 'over'] as const)(
+    'a region touched while the game is %s shows no focus ring; the keyboard still shows one',
+    async (state) => {
+      const { context, page } = await openApp(browser(), PHONE);
+      await openDepartmentsGame(page);
+      if (state === 'paused') {
+        await topPage(page).getByRole('button', { name: 'Pausar' }).click();
+      } else {
+        await playLocateGame(page, { wrong: 9 });
+        await resultDialog(page).getByRole('button', { name: 'Cerrar' }).last().click();
+        await resultDialog(page).waitFor({ state: 'detached' });
+      }
+      const [first] = await shapeNames(page);
+      await tapShape(page, first!);
+      await expect.poll(() => shape(page, first!).evaluate((region) => region === document.activeElement)).toBe(true);
+      expect(await focusRingShown(page)).toBe(false);
 
-    await page.keyboard.press('Tab');
-    await expect.poll(() => focusRingShown(page)).toBe(true);
-    await context.close();
-  });
+      await page.keyboard.press('Tab');
+      await expect.poll(() => focusRingShown(page)).toBe(true);
+      await context.close();
+    },
+  );
 });
 
 const NAME_DIALOG = '¡Bienvenido a orbeJUEGOS!';
@@ -87,7 +107,9 @@ describe('player name', () => {
     const dialog = page.getByRole('dialog', { name: NAME_DIALOG });
     await dialog.getByRole('textbox').fill(name);
     await dialog.getByRole('button', { name: 'Guardar' }).click();
-    await topPage(page).getByRole('button', { name: /^Departamentos/ }).click();
+    await topPage(page)
+      .getByRole('button', { name: /^Departamentos/ })
+      .click();
     await startFromInstructions(page);
     await playLocateGame(page);
     const card = resultDialog(page).getByTestId('result-card');

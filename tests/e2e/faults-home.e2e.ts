@@ -83,7 +83,8 @@ describe('home carousels set up after the first frame', () => {
     [390, 844],
   ])('at %i×%i each carousel rests with its selected slide centred', async (width, height) => {
     const { context, page } = await openApp(browser(), { ...PHONE, viewport: { width, height } });
-    for (const carousel of ['Frases', 'Secciones']) await expect.poll(() => setUpOffCentre(page, carousel)).toBeLessThan(2);
+    for (const carousel of ['Frases', 'Secciones'])
+      await expect.poll(() => setUpOffCentre(page, carousel)).toBeLessThan(2);
     await context.close();
   });
 
@@ -91,16 +92,18 @@ describe('home carousels set up after the first frame', () => {
     // A page that never idles: the carousels can only be set up by the gesture itself.
     const { context, page } = await openApp(browser(), {
       ...PHONE,
-      before: (c) => c.addInitScript(() => {
-        window.requestIdleCallback = () => 0;
-      }),
+      before: (c) =>
+        c.addInitScript(() => {
+          window.requestIdleCallback = () => 0;
+        }),
     });
     const box = (await page.getByRole('region', { name: 'Secciones' }).boundingBox())!;
     const cdp = await context.newCDPSession(page);
     const y = box.y + 40;
     const finger = (x: number) => [{ x: box.x + box.width * x, y, id: 0 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(0.8) });
-    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(0.8 - 0.06 * i) });
+    for (let i = 1; i <= 10; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(0.8 - 0.06 * i) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => centredSection(page).getAttribute('aria-label')).toBe('orbeJuegos');
     await expect.poll(() => offCentre(page)).toBeLessThan(2);
@@ -115,37 +118,44 @@ describe('slogan cards', () => {
   it.each([
     [360, 640],
     [390, 844],
-  ])('at %i×%i every slogan is centred line by line and stays inside its card, clear of the quote marks', async (width, height) => {
-    const { context, page } = await openApp(browser(), { ...PHONE, viewport: { width, height } });
-    await page.evaluate(() => document.fonts.ready);
-    // Carousel viewport > track > slide > scaled box > card.
-    const slides = page.locator('[aria-label="Frases"] > div > div');
-    // The slides beyond the centre's neighbours are drawn while the page idles.
-    await expect.poll(() => slides.evaluateAll((all) => all.filter((slide) => slide.textContent?.trim()).length)).toBe(24);
-    const layouts = await slides.evaluateAll((slides) =>
-      slides.map((slide) => {
-        const icons = [...slide.querySelectorAll('svg')].map((s) => s.getBoundingClientRect());
-        const walker = document.createTreeWalker(slide, NodeFilter.SHOW_TEXT);
-        const textNode = walker.nextNode()!;
-        const range = document.createRange();
-        range.selectNodeContents(textNode);
-        const lines = [...range.getClientRects()].filter((r) => r.width > 0);
-        const card = slide.querySelector(':scope > div > div')!.getBoundingClientRect();
-        const scale = card.width / (slide as HTMLElement).offsetWidth;
-        const cardMiddle = card.left + card.width / 2;
-        const overlaps = (a: DOMRect, b: DOMRect) =>
-          a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-        return {
-          text: textNode.textContent!.trim(),
-          offCentre: Math.max(...lines.map((l) => Math.abs(l.left + l.width / 2 - cardMiddle) / scale)),
-          inside: lines.every((l) => l.top >= card.top && l.bottom <= card.bottom && l.left >= card.left && l.right <= card.right),
-          clearOfQuotes: lines.every((l) => icons.every((icon) => !overlaps(l, icon))),
-        };
-      }),
-    );
-    expect(layouts).toHaveLength(24);
-    const faults = layouts.filter((l) => l.offCentre > 3 || !l.inside || !l.clearOfQuotes);
-    expect(faults).toEqual([]);
-    await context.close();
-  });
+  ])(
+    'at %i×%i every slogan is centred line by line and stays inside its card, clear of the quote marks',
+    async (width, height) => {
+      const { context, page } = await openApp(browser(), { ...PHONE, viewport: { width, height } });
+      await page.evaluate(() => document.fonts.ready);
+      // Carousel viewport > track > slide > scaled box > card.
+      const slides = page.locator('[aria-label="Frases"] > div > div');
+      // The slides beyond the centre's neighbours are drawn while the page idles.
+      await expect
+        .poll(() => slides.evaluateAll((all) => all.filter((slide) => slide.textContent?.trim()).length))
+        .toBe(24);
+      const layouts = await slides.evaluateAll((slides) =>
+        slides.map((slide) => {
+          const icons = [...slide.querySelectorAll('svg')].map((s) => s.getBoundingClientRect());
+          const walker = document.createTreeWalker(slide, NodeFilter.SHOW_TEXT);
+          const textNode = walker.nextNode()!;
+          const range = document.createRange();
+          range.selectNodeContents(textNode);
+          const lines = [...range.getClientRects()].filter((r) => r.width > 0);
+          const card = slide.querySelector(':scope > div > div')!.getBoundingClientRect();
+          const scale = card.width / (slide as HTMLElement).offsetWidth;
+          const cardMiddle = card.left + card.width / 2;
+          const overlaps = (a: DOMRect, b: DOMRect) =>
+            a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+          return {
+            text: textNode.textContent!.trim(),
+            offCentre: Math.max(...lines.map((l) => Math.abs(l.left + l.width / 2 - cardMiddle) / scale)),
+            inside: lines.every(
+              (l) => l.top >= card.top && l.bottom <= card.bottom && l.left >= card.left && l.right <= card.right,
+            ),
+            clearOfQuotes: lines.every((l) => icons.every((icon) => !overlaps(l, icon))),
+          };
+        }),
+      );
+      expect(layouts).toHaveLength(24);
+      const faults = layouts.filter((l) => l.offCentre > 3 || !l.inside || !l.clearOfQuotes);
+      expect(faults).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -93,9 +93,9 @@ describe('page frame and information menu', () => {
             .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
       );
     await expect.poll(growing).toBe(0);
-    const boxes = await topPage(page).getByRole('button', { name: /^(Sur|Norte) América/ }).evaluateAll((b) =>
-      b.map((e) => e.getBoundingClientRect().top),
-    );
+    const boxes = await topPage(page)
+      .getByRole('button', { name: /^(Sur|Norte) América/ })
+      .evaluateAll((b) => b.map((e) => e.getBoundingClientRect().top));
     expect(boxes[0] === boxes[1]).toBe(columns === '2');
     await context.close();
   });
@@ -121,7 +121,10 @@ describe('page frame and information menu', () => {
 
   it('the back gesture closes the top dialog, then the top page; on the home page it leaves the app', async () => {
     const { context, page } = await openApp(browser());
-    await page.getByRole('region', { name: 'Atlas Básico' }).getByRole('button', { name: /^del MUNDO/ }).click();
+    await page
+      .getByRole('region', { name: 'Atlas Básico' })
+      .getByRole('button', { name: /^del MUNDO/ })
+      .click();
     await topPage(page).getByRole('heading', { name: 'Países del mundo' }).waitFor();
     await topPage(page).getByRole('button', { name: 'Menú de información' }).click();
     await page.getByRole('button', { name: 'Sobre los datos' }).click();

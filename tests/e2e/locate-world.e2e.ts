@@ -17,9 +17,13 @@ describe('world locate games', () => {
   it.each(CONTINENTS)('"%s" opens from the home page and plays to its end (zoom %s)', async (continent, zoom) => {
     const { context, page } = await openApp(browser());
     await enterGames(page, 'del MUNDO');
-    await topPage(page).getByRole('button', { name: new RegExp('^' + continent) }).click();
+    await topPage(page)
+      .getByRole('button', { name: new RegExp('^' + continent) })
+      .click();
     await startFromInstructions(page);
-    await topPage(page).getByRole('heading', { name: 'Encuentra países de ' + continent }).waitFor();
+    await topPage(page)
+      .getByRole('heading', { name: 'Encuentra países de ' + continent })
+      .waitFor();
     const names = await shapeNames(page);
     expect(await topPage(page).getByRole('button', { name: 'Acercar' }).count()).toBe(zoom ? 1 : 0);
     await playLocateGame(page);
@@ -37,7 +41,9 @@ describe('world locate games', () => {
       Object.defineProperty(navigator, 'canShare', { value: () => false, configurable: true });
     });
     await enterGames(page, 'del MUNDO');
-    await topPage(page).getByRole('button', { name: /^Australia/ }).click();
+    await topPage(page)
+      .getByRole('button', { name: /^Australia/ })
+      .click();
     await startFromInstructions(page);
     await playLocateGame(page);
     const dialog = resultDialog(page);

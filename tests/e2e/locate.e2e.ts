@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, useBrowser } from './support/browser';
-import { enterGames, openProvincesGame, playLocateGame, resultDialog, settle, shapeNames, startFromInstructions, topPage } from './support/app';
+import {
+  enterGames,
+  openProvincesGame,
+  playLocateGame,
+  resultDialog,
+  settle,
+  shapeNames,
+  startFromInstructions,
+  topPage,
+} from './support/app';
 
 const browser = useBrowser();
 
@@ -24,14 +33,18 @@ const RATINGS = {
 
 async function openDepartmentsGame(page: Page) {
   await enterGames(page, 'de BOLIVIA');
-  await topPage(page).getByRole('button', { name: /^Departamentos/ }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^Departamentos/ })
+    .click();
   await startFromInstructions(page);
   await topPage(page).getByRole('heading', { name: 'Ubica departamentos' }).waitFor();
 }
 
 async function openProvinceGame(page: Page, department: string) {
   await openProvincesGame(page, department);
-  await topPage(page).getByRole('heading', { name: 'Ubica las provincias de ' + department }).waitFor();
+  await topPage(page)
+    .getByRole('heading', { name: 'Ubica las provincias de ' + department })
+    .waitFor();
 }
 
 const text = (page: Page, id: string) => topPage(page).getByTestId(id).textContent();
@@ -70,21 +83,24 @@ describe('locate game', () => {
   it.each([
     [3, 'third'],
     [2, 'second'],
-  ] as const)('with %i wrong answers out of 6 the rating comes from the %s group, and no time or share button', async (wrong, group) => {
-    const { context, page } = await openApp(browser());
-    await openProvinceGame(page, 'Tarija');
-    expect(await shapeNames(page)).toHaveLength(6);
-    await playLocateGame(page, { wrong });
-    const dialog = resultDialog(page);
-    await dialog.waitFor();
-    expect(await dialog.getByTestId('result-wrong').textContent()).toBe(String(wrong));
-    expect(await dialog.getByTestId('result-correct').textContent()).toBe(String(6 - wrong));
-    const card = (await dialog.getByTestId('result-card').textContent())!;
-    expect(RATINGS[group].some((sentence) => card.includes(sentence))).toBe(true);
-    expect(card).not.toContain('Tiempo:');
-    expect(await dialog.getByRole('button', { name: 'Compartir mi logro' }).count()).toBe(0);
-    await context.close();
-  });
+  ] as const)(
+    'with %i wrong answers out of 6 the rating comes from the %s group, and no time or share button',
+    async (wrong, group) => {
+      const { context, page } = await openApp(browser());
+      await openProvinceGame(page, 'Tarija');
+      expect(await shapeNames(page)).toHaveLength(6);
+      await playLocateGame(page, { wrong });
+      const dialog = resultDialog(page);
+      await dialog.waitFor();
+      expect(await dialog.getByTestId('result-wrong').textContent()).toBe(String(wrong));
+      expect(await dialog.getByTestId('result-correct').textContent()).toBe(String(6 - wrong));
+      const card = (await dialog.getByTestId('result-card').textContent())!;
+      expect(RATINGS[group].some((sentence) => card.includes(sentence))).toBe(true);
+      expect(card).not.toContain('Tiempo:');
+      expect(await dialog.getByRole('button', { name: 'Compartir mi logro' }).count()).toBe(0);
+      await context.close();
+    },
+  );
 
   it('pausing keeps the name and stops the time; a restart shows 0 and 0, a name and the stopwatch from zero', async () => {
     const { context, page } = await openApp(browser());
@@ -116,7 +132,10 @@ describe('locate game', () => {
     const { context, page, logs } = await openApp(browser());
     await page.evaluate(() => {
       Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
-      Object.defineProperty(navigator, 'share', { value: () => Promise.reject(new Error('sheet broken')), configurable: true });
+      Object.defineProperty(navigator, 'share', {
+        value: () => Promise.reject(new Error('sheet broken')),
+        configurable: true,
+      });
     });
     await openDepartmentsGame(page);
     await playLocateGame(page);
@@ -152,7 +171,9 @@ describe('locate game', () => {
     expect(oruro).not.toBe('00:00:00');
     await page.goBack(); // the result
     await page.goBack(); // the Oruro game
-    await topPage(page).getByRole('button', { name: /^La Paz/ }).click();
+    await topPage(page)
+      .getByRole('button', { name: /^La Paz/ })
+      .click();
     await startFromInstructions(page);
     await topPage(page).getByRole('heading', { name: 'Ubica las provincias de La Paz' }).waitFor();
     expect(await text(page, 'best-time')).toBe('00:00:00');

@@ -20,7 +20,11 @@ async function openSouthAmerica({ neverIdle = false } = {}): Promise<{ page: Pag
   return { page, cdp: await context.newCDPSession(page) };
 }
 
-const map = (page: Page) => page.getByRole('group', { name: /./ }).filter({ has: page.locator('svg') }).first();
+const map = (page: Page) =>
+  page
+    .getByRole('group', { name: /./ })
+    .filter({ has: page.locator('svg') })
+    .first();
 const zoomLevel = (page: Page) => page.locator('[data-zoom]').first().getAttribute('data-zoom').then(Number);
 const mapTransform = (page: Page) => page.locator('[data-zoom] svg > g').first().getAttribute('transform');
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -39,7 +43,11 @@ async function touch(cdp: CDPSession, steps: { x: number; y: number }[][]) {
 async function pinchOutOnBrasil(page: Page, cdp: CDPSession) {
   const brasil = (await pointOnShape(page, 'Brasil'))!;
   const steps = [[{ x: brasil.x - 10, y: brasil.y }]];
-  for (let d = 10; d <= 80; d += 10) steps.push([{ x: brasil.x - d, y: brasil.y }, { x: brasil.x + d, y: brasil.y }]);
+  for (let d = 10; d <= 80; d += 10)
+    steps.push([
+      { x: brasil.x - d, y: brasil.y },
+      { x: brasil.x + d, y: brasil.y },
+    ]);
   await touch(cdp, [...steps, []]);
 }
 
@@ -56,7 +64,9 @@ describe('map', () => {
     const { page } = await openSouthAmerica();
     const mapBox = (await map(page).boundingBox())!;
     const boxes = await Promise.all(
-      ['Acercar', 'Alejar', 'Restablecer zoom'].map(async (name) => (await page.getByRole('button', { name, exact: true }).boundingBox())!),
+      ['Acercar', 'Alejar', 'Restablecer zoom'].map(
+        async (name) => (await page.getByRole('button', { name, exact: true }).boundingBox())!,
+      ),
     );
     expect(boxes[0]!.x).toBeLessThan(boxes[1]!.x);
     expect(boxes[1]!.x).toBeLessThan(boxes[2]!.x);
@@ -99,10 +109,13 @@ describe('map', () => {
   // The zoom is set up when the page first idles; a touch or a toolbar step before that must not be lost.
   it.each([
     ['a pinch', pinchOutOnBrasil],
-    ['Enter on "Acercar"', async (page: Page) => {
-      await page.getByRole('button', { name: 'Acercar', exact: true }).focus();
-      await page.keyboard.press('Enter');
-    }],
+    [
+      'Enter on "Acercar"',
+      async (page: Page) => {
+        await page.getByRole('button', { name: 'Acercar', exact: true }).focus();
+        await page.keyboard.press('Enter');
+      },
+    ],
   ])('zooms on %s in a page that has not idled since the map opened', async (_, zoomIn) => {
     const { page, cdp } = await openSouthAmerica({ neverIdle: true });
     await zoomIn(page, cdp);
@@ -133,7 +146,10 @@ describe('map', () => {
   it('a document whose shapes cannot be drawn leaves an empty map, not a broken page', async () => {
     const { page, context, logs } = await openApp(browser(), { path: '/atlas' });
     // It passes the start-up check and names its region; only its geometry is unusable.
-    const broken = { type: 'FeatureCollection', features: [{ type: 'Feature', properties: { name: 'Argentina' }, geometry: null }] };
+    const broken = {
+      type: 'FeatureCollection',
+      features: [{ type: 'Feature', properties: { name: 'Argentina' }, geometry: null }],
+    };
     await context.route('**/Sur-america.json', (route) => route.fulfill({ status: 200, json: broken }));
     await page.reload();
     await page.getByText('Sur América', { exact: true }).first().tap();
@@ -175,7 +191,10 @@ describe('map', () => {
     );
     expect(drawn.length).toBeGreaterThan(8);
     for (const { text, width, size, weight, family } of drawn) {
-      expect({ text, width: metricsTextWidth(text, size, weight, family) }).toEqual({ text, width: expect.closeTo(width, 1) });
+      expect({ text, width: metricsTextWidth(text, size, weight, family) }).toEqual({
+        text,
+        width: expect.closeTo(width, 1),
+      });
     }
   });
 
@@ -196,7 +215,11 @@ describe('map', () => {
     const box = (await map(page).boundingBox())!;
     const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
     const steps = [[{ x: cx - 10, y: cy }]];
-    for (let d = 10; d <= 60; d += 10) steps.push([{ x: cx - d, y: cy }, { x: cx + d, y: cy }]);
+    for (let d = 10; d <= 60; d += 10)
+      steps.push([
+        { x: cx - d, y: cy },
+        { x: cx + d, y: cy },
+      ]);
     await touch(cdp, steps);
     await expect.poll(() => zoomLevel(page)).toBeGreaterThan(8);
     const pinched = (await label.boundingBox())!;

@@ -41,7 +41,8 @@ interface Screen {
 const look = (page: Page): Promise<Screen> =>
   page.evaluate(() => {
     const top = document.querySelector('[data-top]');
-    const controls = top?.querySelectorAll<HTMLElement>('button, [role="button"], a[href], input, [role="dialog"], nav') ?? [];
+    const controls =
+      top?.querySelectorAll<HTMLElement>('button, [role="button"], a[href], input, [role="dialog"], nav') ?? [];
     const targets = [...controls].flatMap((el) => {
       const r = el.getBoundingClientRect();
       const x = r.left + r.width / 2;
@@ -66,7 +67,7 @@ describe('monkey run', () => {
   it(`random touches and back gestures over every page raise no error (seed ${SEED})`, async () => {
     console.log(`monkey seed: ${SEED} (MONKEY_SEED=${SEED} replays it)`);
     const random = seeded(SEED);
-    const pick = <T,>(list: T[]): T => list[Math.floor(random() * list.length)]!;
+    const pick = <T>(list: T[]): T => list[Math.floor(random() * list.length)]!;
     const { context, page } = await openApp(browser());
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const errors: string[] = [];

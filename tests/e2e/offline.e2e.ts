@@ -23,7 +23,9 @@ describe('offline', () => {
     expect(urls.filter((url, i) => urls.indexOf(url) !== i)).toEqual([]);
     const unrevised = entries.filter((e) => e.revision === null).map((e) => e.url);
     expect(unrevised.filter((url) => !/^assets\/[^/]+-[\w-]{8}\.\w+$/.test(url))).toEqual([]);
-    expect(urls).toEqual(expect.arrayContaining(['index.html', 'assets/json/bolivia3.json', 'assets/sounds/ok-sound.mp3']));
+    expect(urls).toEqual(
+      expect.arrayContaining(['index.html', 'assets/json/bolivia3.json', 'assets/sounds/ok-sound.mp3']),
+    );
   });
 
   it('after one visit the app starts, draws its maps, plays a game and keeps its record with the server gone', async () => {
@@ -33,7 +35,9 @@ describe('offline', () => {
     const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
     const context = await browser().newContext({ ...PHONE, serviceWorkers: 'allow' });
     let online = true;
-    await context.route(PROBE_URL, (route) => (online ? route.fulfill({ status: 204, body: '' }) : route.abort('internetdisconnected')));
+    await context.route(PROBE_URL, (route) =>
+      online ? route.fulfill({ status: 204, body: '' }) : route.abort('internetdisconnected'),
+    );
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -53,24 +57,37 @@ describe('offline', () => {
     const notice = page.getByText('Su dispositivo no tiene conexión a internet.');
     await notice.waitFor();
     await notice.waitFor({ state: 'detached', timeout: 15_000 });
-    expect(await page.evaluate(() => document.fonts.check('16px "Coming Soon"') && document.fonts.status)).toBe('loaded');
+    expect(await page.evaluate(() => document.fonts.check('16px "Coming Soon"') && document.fonts.status)).toBe(
+      'loaded',
+    );
     const sounds = await page.evaluate(
-      (files) => Promise.all(files.map((file) => fetch('/assets/' + file).then((r) => r.ok && r.headers.get('content-type')))),
+      (files) =>
+        Promise.all(files.map((file) => fetch('/assets/' + file).then((r) => r.ok && r.headers.get('content-type')))),
       SOUND_CUES.map((cue) => cue.file),
     );
     expect(sounds.every((type) => typeof type === 'string' && type.startsWith('audio/'))).toBe(true);
 
     // A continent map and a province map.
-    await page.getByRole('region', { name: 'Atlas Básico' }).getByRole('button', { name: /^del MUNDO/ }).click();
+    await page
+      .getByRole('region', { name: 'Atlas Básico' })
+      .getByRole('button', { name: /^del MUNDO/ })
+      .click();
     await topPage(page).getByRole('button', { name: /^Asia/ }).click();
     await topPage(page).getByRole('heading', { name: 'Asia' }).waitFor();
     expect((await shapeNames(page)).length).toBeGreaterThan(40);
     await page.goBack();
     await topPage(page).getByRole('heading', { name: 'Países del mundo' }).waitFor();
     await page.goBack();
-    await page.getByRole('region', { name: 'Atlas Básico' }).getByRole('button', { name: /^de BOLIVIA/ }).click();
-    await topPage(page).getByRole('button', { name: /^Provincias/ }).click();
-    await topPage(page).getByRole('button', { name: /^Cochabamba/ }).click();
+    await page
+      .getByRole('region', { name: 'Atlas Básico' })
+      .getByRole('button', { name: /^de BOLIVIA/ })
+      .click();
+    await topPage(page)
+      .getByRole('button', { name: /^Provincias/ })
+      .click();
+    await topPage(page)
+      .getByRole('button', { name: /^Cochabamba/ })
+      .click();
     expect(await shapeNames(page)).toContain('Chapare');
     await page.reload();
     await page.waitForSelector('[data-page][data-top]', { timeout: 30_000 });

@@ -79,7 +79,10 @@ describe('player name dialog', () => {
 
   it('asks again a player stored as "Jugador" and replaces that row under the same id', async () => {
     const { context, page } = await freshProfile();
-    await dbRequest(page, { op: 'insertPlayer', row: { id: null, name: 'Jugador', createdAt: '2024-05-01T10:00:00.000' } });
+    await dbRequest(page, {
+      op: 'insertPlayer',
+      row: { id: null, name: 'Jugador', createdAt: '2024-05-01T10:00:00.000' },
+    });
     await page.evaluate(() => localStorage.setItem('current_player_id', '1'));
     await load(page, true);
     await tapCard(page, 'orbeJuegos', /BOLIVIA/);

@@ -9,13 +9,17 @@ const browser = useBrowser();
 function missingPictures(page: Page): string[] {
   const missing: string[] = [];
   page.on('response', (response) => {
-    if (response.status() >= 400 && /\.(png|webp|jpe?g)$/.test(new URL(response.url()).pathname)) missing.push(response.url());
+    if (response.status() >= 400 && /\.(png|webp|jpe?g)$/.test(new URL(response.url()).pathname))
+      missing.push(response.url());
   });
   return missing;
 }
 
 const openAtlas = async (page: Page, card: 'de BOLIVIA' | 'del MUNDO', entry: RegExp) => {
-  await page.getByRole('region', { name: 'Atlas Básico' }).getByRole('button', { name: new RegExp('^' + card) }).click();
+  await page
+    .getByRole('region', { name: 'Atlas Básico' })
+    .getByRole('button', { name: new RegExp('^' + card) })
+    .click();
   await topPage(page).getByRole('button', { name: entry }).click();
 };
 
@@ -24,7 +28,9 @@ async function pictureRow(dialog: Locator) {
   const boxes = dialog.locator('[data-picture]');
   return {
     kinds: await boxes.evaluateAll((els) => els.map((el) => el.getAttribute('data-picture'))),
-    loaded: await dialog.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)),
+    loaded: await dialog
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)),
     flagOffCentre: await dialog.evaluate((d) => {
       const flag = d.querySelector('[data-picture="flag"]')?.getBoundingClientRect();
       const card = d.querySelector('dl')!.getBoundingClientRect();
@@ -38,7 +44,9 @@ async function facts(page: Page, name: string): Promise<Locator> {
   await tapShape(page, name);
   const dialog = page.getByRole('dialog', { name });
   await dialog.waitFor();
-  await expect.poll(() => dialog.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true);
+  await expect
+    .poll(() => dialog.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)))
+    .toBe(true);
   return dialog;
 }
 
@@ -75,7 +83,9 @@ describe('region facts pictures', () => {
     const { context, page } = await openApp(browser());
     const missing = missingPictures(page);
     await openAtlas(page, 'de BOLIVIA', /^Provincias/);
-    await topPage(page).getByRole('button', { name: /^Potosí/ }).click();
+    await topPage(page)
+      .getByRole('button', { name: /^Potosí/ })
+      .click();
     const [first] = await shapeNames(page);
     const province = await facts(page, first!);
     expect(missing).toEqual([]);

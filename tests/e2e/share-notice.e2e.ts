@@ -8,7 +8,9 @@ const browser = useBrowser();
 /** Plays a perfect departments game to its result dialog. */
 async function perfectGame(page: Page): Promise<void> {
   await enterGames(page, 'de BOLIVIA');
-  await topPage(page).getByRole('button', { name: /^Departamentos/ }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^Departamentos/ })
+    .click();
   await startFromInstructions(page);
   await playLocateGame(page);
   await resultDialog(page).waitFor();
@@ -19,7 +21,8 @@ describe('sharing a result', () => {
     const { context, page } = await openApp(browser());
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.evaluate(() => {
-      for (const name of ['share', 'canShare']) Object.defineProperty(navigator, name, { value: undefined, configurable: true });
+      for (const name of ['share', 'canShare'])
+        Object.defineProperty(navigator, name, { value: undefined, configurable: true });
     });
     await perfectGame(page);
     const download = page.waitForEvent('download');

@@ -31,19 +31,22 @@ describe('start-up', () => {
   it.each([
     ['dark', 'rgb(0, 0, 0)', 'dark'],
     ['light', 'rgb(255, 255, 255)', 'light'],
-  ] as const)('with the system in %s mode the page background and scheme follow it', async (scheme, background, brightness) => {
-    const { context, page } = await openApp(browser(), { ...PHONE, colorScheme: scheme, path: '/atlas' });
-    await page.locator('[data-top] h1').waitFor();
-    const html = await page.evaluate(() => ({
-      brightness: document.documentElement.dataset.brightness,
-      background: getComputedStyle(document.body).backgroundColor,
-      font: getComputedStyle(document.querySelector('[data-top] h1')!).fontFamily,
-      lang: document.documentElement.lang,
-    }));
-    expect(html).toMatchObject({ brightness, background, lang: 'es' });
-    expect(html.font).toContain('Coming Soon');
-    await context.close();
-  });
+  ] as const)(
+    'with the system in %s mode the page background and scheme follow it',
+    async (scheme, background, brightness) => {
+      const { context, page } = await openApp(browser(), { ...PHONE, colorScheme: scheme, path: '/atlas' });
+      await page.locator('[data-top] h1').waitFor();
+      const html = await page.evaluate(() => ({
+        brightness: document.documentElement.dataset.brightness,
+        background: getComputedStyle(document.body).backgroundColor,
+        font: getComputedStyle(document.querySelector('[data-top] h1')!).fontFamily,
+        lang: document.documentElement.lang,
+      }));
+      expect(html).toMatchObject({ brightness, background, lang: 'es' });
+      expect(html.font).toContain('Coming Soon');
+      await context.close();
+    },
+  );
 
   it.each([
     ['/atlas', 'Países del mundo'],

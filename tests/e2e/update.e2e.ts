@@ -46,7 +46,7 @@ interface Served {
 }
 
 async function serve(dir: string, port = 0): Promise<Served> {
-  const server = (await createStaticServer(dir, { port }));
+  const server = await createStaticServer(dir, { port });
   const address = server.address();
   const bound = typeof address === 'object' && address ? address.port : 0;
   return {
@@ -88,7 +88,11 @@ async function fakeInternet(context: BrowserContext, firebase: Firebase): Promis
         status: 200,
         contentType: 'application/json',
         // Remote Config activates a fetched template only when it carries an ETag.
-        headers: { 'access-control-allow-origin': '*', 'access-control-expose-headers': 'ETag', etag: '"e2e-template-3"' },
+        headers: {
+          'access-control-allow-origin': '*',
+          'access-control-expose-headers': 'ETag',
+          etag: '"e2e-template-3"',
+        },
         body: JSON.stringify(body),
       });
     if (url.startsWith(`https://firebaseinstallations.googleapis.com/v1/projects/${PROJECT}/installations`)) {
@@ -99,7 +103,9 @@ async function fakeInternet(context: BrowserContext, firebase: Firebase): Promis
         authToken: { token: 'auth', expiresIn: '604800s' },
       });
     }
-    if (url.startsWith(`https://firebaseremoteconfig.googleapis.com/v1/projects/${PROJECT}/namespaces/firebase:fetch`)) {
+    if (
+      url.startsWith(`https://firebaseremoteconfig.googleapis.com/v1/projects/${PROJECT}/namespaces/firebase:fetch`)
+    ) {
       return json({ entries: { version_app: firebase.published }, state: 'UPDATE', templateVersion: '3' });
     }
     return route.abort('internetdisconnected');
@@ -112,8 +118,16 @@ interface Visit {
   logs: string[];
 }
 
-async function visit(origin: string, firebase: Firebase, options: { serviceWorkers?: 'allow' | 'block'; grant?: string[] } = {}): Promise<Visit> {
-  const context = await browser().newContext({ ...PHONE, serviceWorkers: options.serviceWorkers ?? 'block', permissions: options.grant ?? [] });
+async function visit(
+  origin: string,
+  firebase: Firebase,
+  options: { serviceWorkers?: 'allow' | 'block'; grant?: string[] } = {},
+): Promise<Visit> {
+  const context = await browser().newContext({
+    ...PHONE,
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    permissions: options.grant ?? [],
+  });
   await fakeInternet(context, firebase);
   // The store opens in another application: record the address instead.
   await context.addInitScript(() => {
@@ -141,7 +155,9 @@ describe('start-up with Firebase', () => {
     await home(page).waitFor();
     // Time for a late log line or prompt to turn up.
     await page.waitForTimeout(1000);
-    expect(firebaseLines(logs)).toEqual(['Firebase is not configured: push messages and remote configuration are off.']);
+    expect(firebaseLines(logs)).toEqual([
+      'Firebase is not configured: push messages and remote configuration are off.',
+    ]);
     expect(await prompt(page).count()).toBe(0);
     expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await context.close();
@@ -193,7 +209,10 @@ describe('version prompt', () => {
 describe('push messages', () => {
   it('a message to the open page shows its title with a fun fact, never its body; a data message shows nothing', async () => {
     const served = await serve(secondBuild);
-    const { context, page } = await visit(served.origin, 'unreachable', { serviceWorkers: 'allow', grant: ['notifications'] });
+    const { context, page } = await visit(served.origin, 'unreachable', {
+      serviceWorkers: 'allow',
+      grant: ['notifications'],
+    });
     await page.evaluate(() => navigator.serviceWorker.ready);
     const cdp = await context.newCDPSession(page);
     const registration = new Promise<string>((resolve) =>
@@ -205,11 +224,19 @@ describe('push messages', () => {
     await cdp.send('ServiceWorker.enable');
     const registrationId = await registration;
     const push = (data: unknown) =>
-      cdp.send('ServiceWorker.deliverPushMessage', { origin: served.origin, registrationId, data: JSON.stringify(data) });
+      cdp.send('ServiceWorker.deliverPushMessage', {
+        origin: served.origin,
+        registrationId,
+        data: JSON.stringify(data),
+      });
 
     // The data message comes first: had it made a banner, that banner would show before the other one.
     await push({ data: { tema: 'mapas' }, from: '123456789012', fcmMessageId: 'm-1' });
-    await push({ notification: { title: '¿Sabías que…?', body: 'El texto del envío' }, from: '123456789012', fcmMessageId: 'm-2' });
+    await push({
+      notification: { title: '¿Sabías que…?', body: 'El texto del envío' },
+      from: '123456789012',
+      fcmMessageId: 'm-2',
+    });
     const banner = page.locator('[data-kind="fact"]');
     await banner.waitFor();
     const [title, fact] = await banner.locator('p').allTextContents();
@@ -219,7 +246,11 @@ describe('push messages', () => {
 
     // With no page of the app open, Firebase shows the message's own notification.
     await page.goto('about:blank');
-    await push({ notification: { title: 'Nuevo reto', body: 'Ubica las provincias de Oruro' }, from: '123456789012', fcmMessageId: 'm-3' });
+    await push({
+      notification: { title: 'Nuevo reto', body: 'Ubica las provincias de Oruro' },
+      from: '123456789012',
+      fcmMessageId: 'm-3',
+    });
     await page.goto(served.origin + '/index');
     const shown = () =>
       page.evaluate(async () =>
@@ -283,4 +314,3 @@ describe('installed app update', () => {
     await served.close();
   });
 });
-

@@ -12,7 +12,10 @@ const projectRoot = fileURLToPath(new URL('../../../', import.meta.url));
 export async function buildMapPage() {
   const outDir = await mkdtemp(join(tmpdir(), 'orbelia-map-bench-'));
   await build({ configFile: join(pageRoot, 'vite.config.ts'), build: { outDir } });
-  await cp(join(projectRoot, 'dist/assets/json'), join(outDir, 'assets/json'), { recursive: true, filter: (path) => !/\.(br|gz)$/.test(path) });
+  await cp(join(projectRoot, 'dist/assets/json'), join(outDir, 'assets/json'), {
+    recursive: true,
+    filter: (path) => !/\.(br|gz)$/.test(path),
+  });
   await cp(join(projectRoot, 'public/assets/json'), join(outDir, 'source/assets/json'), { recursive: true });
   return outDir;
 }

@@ -5,7 +5,13 @@ import 'leaflet/dist/leaflet.css';
 /** The same document as a Leaflet GeoJSON layer on a map without tiles; resolves with the layer count. */
 export async function drawLeaflet(container: HTMLElement, text: string): Promise<number> {
   const doc = JSON.parse(text) as GeoJsonObject;
-  const map = L.map(container, { preferCanvas: false, attributionControl: false, zoomSnap: 0, minZoom: 0, maxZoom: 18 });
+  const map = L.map(container, {
+    preferCanvas: false,
+    attributionControl: false,
+    zoomSnap: 0,
+    minZoom: 0,
+    maxZoom: 18,
+  });
   const layer = L.geoJSON(doc, {
     style: () => ({ color: '#ffffff', weight: 1, opacity: 0.7, fillColor: '#f44336', fillOpacity: 0.7 }),
   }).addTo(map);

@@ -55,4 +55,5 @@ async function measure(): Promise<BenchResult> {
 window.benchDone = measure();
 
 /** The zoom level the page shows now (ours: data-zoom; Leaflet: 2^zoom relative to the fitted view). */
-window.benchZoom = () => Number(document.querySelector('[data-zoom]')?.getAttribute('data-zoom') ?? window.leafletZoom?.() ?? 0);
+window.benchZoom = () =>
+  Number(document.querySelector('[data-zoom]')?.getAttribute('data-zoom') ?? window.leafletZoom?.() ?? 0);

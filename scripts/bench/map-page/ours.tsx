@@ -34,9 +34,17 @@ export function drawOurs(container: HTMLElement, assetPath: string, text: string
     });
     observer.observe(container, { subtree: true, childList: true, attributes: true });
     createRoot(container).render(
-      <ShapeMapView source={source} outlineColor={0xb3ffffff} labelStyle={{ fontSize: 11, fontWeight: 500, color: 0xdd000000 }}
-        hideOverflowingLabels selectionStyle={{ fill: 0xfffcb100, outline: 0xffffffff, width: 5 }} selectedIndex={-1}
-        onSelect={() => undefined} zoom={{ doubleTap: new URLSearchParams(location.search).get('dbl') !== '0' }} label="Mapa" />,
+      <ShapeMapView
+        source={source}
+        outlineColor={0xb3ffffff}
+        labelStyle={{ fontSize: 11, fontWeight: 500, color: 0xdd000000 }}
+        hideOverflowingLabels
+        selectionStyle={{ fill: 0xfffcb100, outline: 0xffffffff, width: 5 }}
+        selectedIndex={-1}
+        onSelect={() => undefined}
+        zoom={{ doubleTap: new URLSearchParams(location.search).get('dbl') !== '0' }}
+        label="Mapa"
+      />,
     );
   });
 }

@@ -23,14 +23,23 @@ async function serving(ctx) {
   const hashed = `/assets/${script}`;
   const first = await get(ctx.baseUrl, hashed, { 'Accept-Encoding': 'br, gzip' });
   ctx.print('server: a script sent compressed (goal: br or gzip)', first.headers['content-encoding'] ?? 'none');
-  const again = await get(ctx.baseUrl, hashed, { 'Accept-Encoding': 'br, gzip', 'If-None-Match': first.headers.etag ?? '' });
+  const again = await get(ctx.baseUrl, hashed, {
+    'Accept-Encoding': 'br, gzip',
+    'If-None-Match': first.headers.etag ?? '',
+  });
   ctx.print('server: the same script asked again with its ETag (goal: 304)', again.status);
   ctx.print('server: caching of a hashed file (goal: a year, immutable)', first.headers['cache-control'] ?? 'none');
   for (const path of ['/index.html', '/sw.js', '/manifest.webmanifest']) {
-    ctx.print(`server: caching of ${path} (goal: no-cache)`, (await get(ctx.baseUrl, path)).headers['cache-control'] ?? 'none');
+    ctx.print(
+      `server: caching of ${path} (goal: no-cache)`,
+      (await get(ctx.baseUrl, path)).headers['cache-control'] ?? 'none',
+    );
   }
   const csp = first.headers['content-security-policy'] ?? '';
-  const safe = !csp.includes("'unsafe-eval'") && csp.includes("frame-ancestors 'none'") && first.headers['x-content-type-options'] === 'nosniff';
+  const safe =
+    !csp.includes("'unsafe-eval'") &&
+    csp.includes("frame-ancestors 'none'") &&
+    first.headers['x-content-type-options'] === 'nosniff';
   ctx.print("server: CSP without 'unsafe-eval', frame-ancestors 'none', nosniff (goal: yes)", safe ? 'yes' : 'no');
   const missing = await get(ctx.baseUrl, '/assets/no-such-file.js');
   const malformed = await get(ctx.baseUrl, '/assets/%E0%A4%A.js');
@@ -40,15 +49,25 @@ async function serving(ctx) {
 
 /** First visit online with the service worker, then offline: the reload shows home and a continent map opens. */
 async function offline(ctx) {
-  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'allow' });
+  const context = await ctx.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'allow',
+  });
   try {
     let online = true;
-    await context.route(PROBE, (route) => (online ? route.fulfill({ status: 204, body: '' }) : route.abort('internetdisconnected')));
+    await context.route(PROBE, (route) =>
+      online ? route.fulfill({ status: 204, body: '' }) : route.abort('internetdisconnected'),
+    );
     const page = await context.newPage();
     await page.goto(ctx.baseUrl + '/index');
     // Active means installed, and installing means every precached file was fetched.
     await page.evaluate(() =>
-      Promise.race([navigator.serviceWorker.ready, new Promise((_, no) => setTimeout(() => no(new Error('no active service worker after 30 s')), 30_000))]),
+      Promise.race([
+        navigator.serviceWorker.ready,
+        new Promise((_, no) => setTimeout(() => no(new Error('no active service worker after 30 s')), 30_000)),
+      ]),
     );
     online = false;
     await context.setOffline(true);
@@ -59,9 +78,15 @@ async function offline(ctx) {
     await page.locator('[data-page][data-top]').getByRole('button', { name: /^Asia/ }).click();
     await page.locator('[data-page][data-top] [data-ready]').waitFor({ timeout: 20_000 });
     const shapes = await page.locator('[data-page][data-top] [role="button"][data-index]').count();
-    ctx.print('offline reload after one visit: home, then the Asia map (goal: works)', shapes > 40 ? 'works' : `${shapes} shapes`);
+    ctx.print(
+      'offline reload after one visit: home, then the Asia map (goal: works)',
+      shapes > 40 ? 'works' : `${shapes} shapes`,
+    );
   } catch (error) {
-    ctx.print('offline reload after one visit: home, then the Asia map (goal: works)', `fails: ${error.message.split('\n')[0]}`);
+    ctx.print(
+      'offline reload after one visit: home, then the Asia map (goal: works)',
+      `fails: ${error.message.split('\n')[0]}`,
+    );
   } finally {
     await context.close();
   }

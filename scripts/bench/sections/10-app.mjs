@@ -22,14 +22,19 @@ async function assetGroups(dist, print) {
     const path = relative(dist, file);
     // The precompressed copies the server sends in their place.
     if (/\.(br|gz)$/.test(path)) continue;
-    const group =
-      /^assets\/[^/]+\.(js|css|wasm)$/.test(path) ? `code (${path.split('.').pop()})`
-      : /\.woff2?$/.test(path) ? 'fonts (woff, woff2)'
-      : path.startsWith('assets/img/fondos/') ? 'backgrounds (img/fondos)'
-      : /^assets\/img\/bandera-/.test(path) ? 'flags (img/bandera-*)'
-      : path.startsWith('assets/img/') ? 'other pictures (img)'
-      : path.startsWith('assets/json/') ? 'maps (json)'
-      : path.split('/').slice(0, 2).join('/');
+    const group = /^assets\/[^/]+\.(js|css|wasm)$/.test(path)
+      ? `code (${path.split('.').pop()})`
+      : /\.woff2?$/.test(path)
+        ? 'fonts (woff, woff2)'
+        : path.startsWith('assets/img/fondos/')
+          ? 'backgrounds (img/fondos)'
+          : /^assets\/img\/bandera-/.test(path)
+            ? 'flags (img/bandera-*)'
+            : path.startsWith('assets/img/')
+              ? 'other pictures (img)'
+              : path.startsWith('assets/json/')
+                ? 'maps (json)'
+                : path.split('/').slice(0, 2).join('/');
     const size = (await stat(file)).size;
     const g = groups.get(group) ?? { count: 0, size: 0 };
     groups.set(group, { count: g.count + 1, size: g.size + size });
@@ -43,7 +48,12 @@ async function assetGroups(dist, print) {
 }
 
 async function initialJavaScript({ browser, baseUrl, distDir, print }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const scripts = new Set();
   page.on('request', (r) => {

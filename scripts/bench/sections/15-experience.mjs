@@ -18,7 +18,9 @@ async function appPage(ctx, path) {
 /** A value worked out in the page through the DevTools protocol, awaited when it is a promise. */
 async function inPage(cdp, fn) {
   const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-    expression: `(${fn})()`, awaitPromise: true, returnByValue: true,
+    expression: `(${fn})()`,
+    awaitPromise: true,
+    returnByValue: true,
   });
   if (exceptionDetails) throw new Error(exceptionDetails.text);
   return result.value;
@@ -107,7 +109,9 @@ const openAsia = (page) =>
     () =>
       new Promise((ok) => {
         const start = performance.now();
-        const button = [...document.querySelectorAll('[data-page][data-top] button')].find((b) => b.textContent.startsWith('Asia'));
+        const button = [...document.querySelectorAll('[data-page][data-top] button')].find((b) =>
+          b.textContent.startsWith('Asia'),
+        );
         const observer = new MutationObserver(() => {
           const pages = document.querySelectorAll('[data-page]');
           if (!pages[pages.length - 1].querySelector('[data-ready]')) return;
@@ -173,22 +177,41 @@ async function lighthouseScore(ctx) {
   const { findChromium, CHROMIUM_ARGS } = await import('../../chromium.mjs');
   // Chromium refuses to start as root with its sandbox on; users' machines keep it.
   const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
-  const chrome = await launch({ chromePath: findChromium(), chromeFlags: [...CHROMIUM_ARGS, ...sandbox, '--headless=new'] });
+  const chrome = await launch({
+    chromePath: findChromium(),
+    chromeFlags: [...CHROMIUM_ARGS, ...sandbox, '--headless=new'],
+  });
   try {
-    const result = await lighthouse(ctx.baseUrl + '/index', { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });
+    const result = await lighthouse(ctx.baseUrl + '/index', {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+    });
     const { categories, audits } = result.lhr;
     ctx.print('Lighthouse mobile performance (goal ≥ 90)', Math.round(categories.performance.score * 100), '');
     ctx.print('  largest contentful paint', (audits['largest-contentful-paint'].numericValue / 1000).toFixed(1), 's');
     ctx.print('  total blocking time', audits['total-blocking-time'].numericValue.toFixed(0), 'ms');
-    ctx.print('  unused JavaScript', (audits['unused-javascript'].details?.overallSavingsBytes / 1024 || 0).toFixed(0), 'KB');
+    ctx.print(
+      '  unused JavaScript',
+      (audits['unused-javascript'].details?.overallSavingsBytes / 1024 || 0).toFixed(0),
+      'KB',
+    );
   } finally {
     await chrome.kill();
   }
 }
 
 export default async function run(ctx) {
-  ctx.print('home interactive: a tap on a home card answered, CPU 4× (goal ≤ 1000 ms)', await homeTapAnswered(ctx), 'ms');
-  ctx.print('  the same on a returning visit (service worker, cached code)', await homeTapAnswered(ctx, { returning: true }), 'ms');
+  ctx.print(
+    'home interactive: a tap on a home card answered, CPU 4× (goal ≤ 1000 ms)',
+    await homeTapAnswered(ctx),
+    'ms',
+  );
+  ctx.print(
+    '  the same on a returning visit (service worker, cached code)',
+    await homeTapAnswered(ctx, { returning: true }),
+    'ms',
+  );
   await asiaMap(ctx);
   try {
     await lighthouseScore(ctx);

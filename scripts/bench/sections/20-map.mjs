@@ -48,7 +48,8 @@ export default async function run(ctx) {
       // The two libraries take turns, so that both meet the machine as it is at the time.
       const times = { ours: [], leaflet: [] };
       for (let i = 0; i < RUNS; i++) {
-        for (const lib of LIBS) times[lib].push((await draw(pages[lib].page, `${base}?lib=${lib}&asset=${asset}&prop=${prop}`)).drawMs);
+        for (const lib of LIBS)
+          times[lib].push((await draw(pages[lib].page, `${base}?lib=${lib}&asset=${asset}&prop=${prop}`)).drawMs);
       }
       const result = {};
       for (const lib of LIBS) {
@@ -69,7 +70,11 @@ export default async function run(ctx) {
       const { width, height } = page.viewportSize();
       frames[lib] = await gestureFrames(page, cdp, { x: 0, y: 0, width, height });
       const label = lib === 'ours' ? 'ours' : 'Leaflet';
-      ctx.print(`map pinch ${continent.split('/').pop()} zoom reached (${label})`, (await page.evaluate(() => window.benchZoom())).toFixed(2), 'x');
+      ctx.print(
+        `map pinch ${continent.split('/').pop()} zoom reached (${label})`,
+        (await page.evaluate(() => window.benchZoom())).toFixed(2),
+        'x',
+      );
       ctx.print(`map pinch+pan ${continent.split('/').pop()} frame mean (${label})`, fixed(mean(frames[lib])), 'ms');
       ctx.print(`map pinch+pan ${continent.split('/').pop()} frame p95 (${label})`, fixed(p95(frames[lib])), 'ms');
     }

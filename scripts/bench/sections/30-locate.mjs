@@ -10,7 +10,10 @@ export default async function ({ baseUrl, print, throttledPage }) {
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.06 * i), box.y + 40);
   await page.mouse.up();
   await page.waitForTimeout(800);
-  await page.getByRole('region', { name: 'orbeJuegos' }).getByRole('button', { name: /^de BOLIVIA/ }).click();
+  await page
+    .getByRole('region', { name: 'orbeJuegos' })
+    .getByRole('button', { name: /^de BOLIVIA/ })
+    .click();
   await page.getByRole('button', { name: 'Más tarde' }).click();
   await top.getByRole('button', { name: /^Departamentos/ }).click();
   await page.getByRole('button', { name: '¡Empieza ahora!' }).click();
@@ -19,14 +22,18 @@ export default async function ({ baseUrl, print, throttledPage }) {
   const times = [];
   for (let i = 0; i < 9; i++) {
     const asked = (await top.getByTestId('target-name').textContent()).trim();
-    const names = await top.locator('[role="button"][data-index]').evaluateAll((s) => s.map((e) => e.getAttribute('aria-label')));
+    const names = await top
+      .locator('[role="button"][data-index]')
+      .evaluateAll((s) => s.map((e) => e.getAttribute('aria-label')));
     const name = names.find((n) => n.toUpperCase() === asked);
     const target = top.getByRole('button', { name, exact: true });
     await page.evaluate((label) => {
       const root = document.querySelectorAll('[data-page]');
       const map = root[root.length - 1];
       // The shape under the region's touch target: its fill turns to the answer's colour.
-      const box = [...map.querySelectorAll('[data-index]')].find((e) => e.getAttribute('aria-label') === label).getBoundingClientRect();
+      const box = [...map.querySelectorAll('[data-index]')]
+        .find((e) => e.getAttribute('aria-label') === label)
+        .getBoundingClientRect();
       const shape = document
         .elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)
         .find((e) => e.matches('path[data-shape]'));

@@ -14,7 +14,8 @@ const root = fileURLToPath(new URL('../../../', import.meta.url));
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const figure = (ms) => ms.toFixed(1);
-const p95 = (values) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))];
+const p95 = (values) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))];
 
 /** The i-th seeded row: clue games and three locate games, five players. */
 function seedRow(i) {
@@ -42,7 +43,8 @@ const OPERATIONS = [
 ];
 
 async function nodeFigures(ctx) {
-  const load = (path) => runnerImport(`${root}${path}`, { root, configFile: false, logLevel: 'silent' }).then((r) => r.module);
+  const load = (path) =>
+    runnerImport(`${root}${path}`, { root, configFile: false, logLevel: 'silent' }).then((r) => r.module);
   const [{ default: init }, engine, connection, memory, database, local] = await Promise.all([
     import('@sqlite.org/sqlite-wasm'),
     load('src/services/database/engine.ts'),
@@ -74,43 +76,68 @@ function seedInsert(raw, i) {
   const row = seedRow(i);
   raw.exec({
     sql: 'INSERT INTO game_results (playerId, gameType, score, timeInSeconds, timeInMillis, correctAnswers, wrongAnswers, hintsUsed, dateTime, region) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    bind: [row.playerId, row.gameType, row.score, row.timeInSeconds, row.timeInMillis, row.correctAnswers, row.wrongAnswers, row.hintsUsed, row.dateTime, row.region],
+    bind: [
+      row.playerId,
+      row.gameType,
+      row.score,
+      row.timeInSeconds,
+      row.timeInMillis,
+      row.correctAnswers,
+      row.wrongAnswers,
+      row.hintsUsed,
+      row.dateTime,
+      row.region,
+    ],
   });
 }
 
 /** Times `runs` calls of each operation, one after the other, on the page's database. */
 function timeOperations(page, runs) {
-  return page.evaluate(async ({ labels, runs, rows }) => {
-    const db = window.benchDatabase.database;
-    const calls = {
-      insertGameResult: (i) => db.insertGameResult({ playerId: 1, gameType: 'pistas_bolivia', score: i % 1000, correctAnswers: 1, wrongAnswers: 0, hintsUsed: 1, dateTime: '2024-06-01T10:00:00.000' }),
-      getBestTime: () => db.getBestTime('Ubica departamentos', 1),
-      getBestCluesScore: () => db.getBestCluesScore(1),
-      getCluesStatistics: () => db.getCluesStatistics(),
-      getPlayer: () => db.getPlayer(1),
-    };
-    const times = {};
-    for (const label of labels) {
-      times[label] = [];
-      for (let r = 0; r < runs; r++) {
-        const start = performance.now();
-        await calls[label](rows + r);
-        times[label].push(performance.now() - start);
+  return page.evaluate(
+    async ({ labels, runs, rows }) => {
+      const db = window.benchDatabase.database;
+      const calls = {
+        insertGameResult: (i) =>
+          db.insertGameResult({
+            playerId: 1,
+            gameType: 'pistas_bolivia',
+            score: i % 1000,
+            correctAnswers: 1,
+            wrongAnswers: 0,
+            hintsUsed: 1,
+            dateTime: '2024-06-01T10:00:00.000',
+          }),
+        getBestTime: () => db.getBestTime('Ubica departamentos', 1),
+        getBestCluesScore: () => db.getBestCluesScore(1),
+        getCluesStatistics: () => db.getCluesStatistics(),
+        getPlayer: () => db.getPlayer(1),
+      };
+      const times = {};
+      for (const label of labels) {
+        times[label] = [];
+        for (let r = 0; r < runs; r++) {
+          const start = performance.now();
+          await calls[label](rows + r);
+          times[label].push(performance.now() - start);
+        }
       }
-    }
-    return times;
-  }, { labels: OPERATIONS.map(([label]) => label), runs, rows: ROWS });
+      return times;
+    },
+    { labels: OPERATIONS.map(([label]) => label), runs, rows: ROWS },
+  );
 }
 
 /** One call in each tab in turn, so that every call takes the database over from the other tab. */
 async function handoverTimes(pages, runs) {
   const times = [];
   for (let r = 0; r < runs; r++) {
-    times.push(await pages[r % 2].evaluate(async () => {
-      const start = performance.now();
-      await window.benchDatabase.database.getBestTime('Ubica departamentos', 1);
-      return performance.now() - start;
-    }));
+    times.push(
+      await pages[r % 2].evaluate(async () => {
+        const start = performance.now();
+        await window.benchDatabase.database.getBestTime('Ubica departamentos', 1);
+        return performance.now() - start;
+      }),
+    );
   }
   return times.slice(2);
 }
@@ -132,17 +159,39 @@ async function browserFigures(ctx) {
       }
       return performance.now() - start;
     }, rows);
-    ctx.print(`database (browser, CPU 4x): ${ROWS} rows sent at once, per 1000`, (seeded / (ROWS / 1000)).toFixed(1), 'ms');
+    ctx.print(
+      `database (browser, CPU 4x): ${ROWS} rows sent at once, per 1000`,
+      (seeded / (ROWS / 1000)).toFixed(1),
+      'ms',
+    );
 
     const times = await timeOperations(page, RUNS);
     for (const [label] of OPERATIONS) {
-      ctx.print(`database (browser, CPU 4x): ${label} median / p95`, `${figure(median(times[label]))} / ${figure(p95(times[label]))}`, 'ms');
+      ctx.print(
+        `database (browser, CPU 4x): ${label} median / p95`,
+        `${figure(median(times[label]))} / ${figure(p95(times[label]))}`,
+        'ms',
+      );
     }
     // The goal is for queries; an insert waits for its commit to reach the disk.
-    const queries = OPERATIONS.map(([label]) => label).filter((label) => label.startsWith('get')).flatMap((label) => times[label]);
-    ctx.print(`Database call in the browser (${ROWS} rows): query median`, figure(median(queries)), `ms (goal <= ${GOAL_MS} ms)`);
-    ctx.print(`Database call in the browser (${ROWS} rows): query p95`, figure(p95(queries)), `ms (goal <= ${GOAL_MS} ms)`);
-    ctx.print(`Database call in the browser (${ROWS} rows): insert median`, figure(median(times.insertGameResult)), 'ms');
+    const queries = OPERATIONS.map(([label]) => label)
+      .filter((label) => label.startsWith('get'))
+      .flatMap((label) => times[label]);
+    ctx.print(
+      `Database call in the browser (${ROWS} rows): query median`,
+      figure(median(queries)),
+      `ms (goal <= ${GOAL_MS} ms)`,
+    );
+    ctx.print(
+      `Database call in the browser (${ROWS} rows): query p95`,
+      figure(p95(queries)),
+      `ms (goal <= ${GOAL_MS} ms)`,
+    );
+    ctx.print(
+      `Database call in the browser (${ROWS} rows): insert median`,
+      figure(median(times.insertGameResult)),
+      'ms',
+    );
     ctx.print(`Database call in the browser (${ROWS} rows): insert p95`, figure(p95(times.insertGameResult)), 'ms');
 
     const other = await context.newPage();
@@ -150,7 +199,11 @@ async function browserFigures(ctx) {
     await other.goto(url);
     await other.waitForFunction(() => window.benchDatabase !== undefined, null, { timeout: 30_000 });
     const handed = await handoverTimes([page, other], RUNS + 2);
-    ctx.print('database hand-over between tabs (CPU 4x): query median / p95', `${figure(median(handed))} / ${figure(p95(handed))}`, 'ms');
+    ctx.print(
+      'database hand-over between tabs (CPU 4x): query median / p95',
+      `${figure(median(handed))} / ${figure(p95(handed))}`,
+      'ms',
+    );
   } finally {
     await context.close();
     server.close();

@@ -7,8 +7,15 @@ import { geoArea } from 'd3-geo';
 
 const EARTH_RADIUS_KM = 6371.0088;
 const DEPARTMENTS = [
-  ['Beni', 'beni'], ['Chuquisaca', 'chuquisaca'], ['Cochabamba', 'cochabamba'], ['La Paz', 'lapaz'], ['Oruro', 'oruro'],
-  ['Pando', 'pando'], ['Potosí', 'potosi'], ['Santa Cruz', 'santacruz'], ['Tarija', 'tarija'],
+  ['Beni', 'beni'],
+  ['Chuquisaca', 'chuquisaca'],
+  ['Cochabamba', 'cochabamba'],
+  ['La Paz', 'lapaz'],
+  ['Oruro', 'oruro'],
+  ['Pando', 'pando'],
+  ['Potosí', 'potosi'],
+  ['Santa Cruz', 'santacruz'],
+  ['Tarija', 'tarija'],
 ];
 
 const areaKm2 = (f) => geoArea(f) * EARTH_RADIUS_KM ** 2;
@@ -17,10 +24,14 @@ const fixed = (n, d = 2) => n.toFixed(d);
 export default async function run(ctx) {
   const csv = await readFile('scripts/geo/data/bolivia-provinces.csv', 'utf8');
   const official = new Map(
-    csv.trim().split('\n').slice(1).map((line) => {
-      const [, department, name, area] = line.split(',');
-      return [`${department}|${name}`, Number(area)];
-    }),
+    csv
+      .trim()
+      .split('\n')
+      .slice(1)
+      .map((line) => {
+        const [, department, name, area] = line.split(',');
+        return [`${department}|${name}`, Number(area)];
+      }),
   );
   const read = async (file) => JSON.parse(await readFile(join('public/assets/json', file), 'utf8'));
   const bolivia = await read('bolivia3.json');

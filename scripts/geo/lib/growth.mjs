@@ -12,7 +12,11 @@ class Heap {
   }
   push(key, value, label) {
     if (this.size === this.keys.length) {
-      const grow = (a, C) => { const b = new C(a.length * 2); b.set(a); return b; };
+      const grow = (a, C) => {
+        const b = new C(a.length * 2);
+        b.set(a);
+        return b;
+      };
       this.keys = grow(this.keys, Float64Array);
       this.values = grow(this.values, Int32Array);
       this.labels = grow(this.labels, Int32Array);
@@ -37,7 +41,9 @@ class Heap {
     this.label = this.labels[0];
     const n = --this.size;
     if (n > 0) {
-      const key = this.keys[n], value = this.values[n], label = this.labels[n];
+      const key = this.keys[n],
+        value = this.values[n],
+        label = this.labels[n];
       let i = 0;
       for (;;) {
         let child = 2 * i + 1;
@@ -57,8 +63,14 @@ class Heap {
 }
 
 const STEPS = [
-  [1, 0, 1], [-1, 0, 1], [0, 1, 1], [0, -1, 1],
-  [1, 1, Math.SQRT2], [1, -1, Math.SQRT2], [-1, 1, Math.SQRT2], [-1, -1, Math.SQRT2],
+  [1, 0, 1],
+  [-1, 0, 1],
+  [0, 1, 1],
+  [0, -1, 1],
+  [1, 1, Math.SQRT2],
+  [1, -1, Math.SQRT2],
+  [-1, 1, Math.SQRT2],
+  [-1, -1, Math.SQRT2],
 ];
 
 /**
@@ -84,8 +96,16 @@ export function grow(grid, land, seeds, speeds) {
     const x = cell % nx;
     const y = (cell - x) / nx;
     // A region takes a cell only next to a side of its ground, so that its pieces join side to side.
-    if (t > 0 && !((x > 0 && label[cell - 1] === region) || (x + 1 < nx && label[cell + 1] === region) ||
-      (y > 0 && label[cell - nx] === region) || (y + 1 < ny && label[cell + nx] === region))) continue;
+    if (
+      t > 0 &&
+      !(
+        (x > 0 && label[cell - 1] === region) ||
+        (x + 1 < nx && label[cell + 1] === region) ||
+        (y > 0 && label[cell - nx] === region) ||
+        (y + 1 < ny && label[cell + nx] === region)
+      )
+    )
+      continue;
     label[cell] = region;
     counts[region]++;
     const v = speeds[region];
@@ -126,7 +146,8 @@ export function fitGrowth(grid, land, seeds, targets, { rounds = 200, tolerance 
     result.worst = worst;
     result.excess = excess / total;
     if (!best || worst < best.worst) best = { ...result, speeds: Float64Array.from(v) };
-    if (process.env.GROWTH_DEBUG && round % 10 === 0) console.log('round', round, worst.toFixed(3), result.excess.toFixed(4));
+    if (process.env.GROWTH_DEBUG && round % 10 === 0)
+      console.log('round', round, worst.toFixed(3), result.excess.toFixed(4));
     if (worst < tolerance) break;
     // Sign steps, each region's grown while its error keeps its sign and halved when it flips.
     for (const i of seeded) {
@@ -142,7 +163,12 @@ export function fitGrowth(grid, land, seeds, targets, { rounds = 200, tolerance 
   return best;
 }
 
-const SIDES = [[1, 0], [-1, 0], [0, 1], [0, -1]];
+const SIDES = [
+  [1, 0],
+  [-1, 0],
+  [0, 1],
+  [0, -1],
+];
 
 /** Side-connected pieces of each region: Map<region, cell index arrays>, largest first. */
 export function regionPieces(grid, labels) {
@@ -159,10 +185,14 @@ export function regionPieces(grid, labels) {
       const x = c % nx;
       const y = (c - x) / nx;
       for (const [dx, dy] of SIDES) {
-        const qx = x + dx, qy = y + dy;
+        const qx = x + dx,
+          qy = y + dy;
         if (qx < 0 || qy < 0 || qx >= nx || qy >= ny) continue;
         const q = qy * nx + qx;
-        if (!seen[q] && labels[q] === region) { seen[q] = 1; piece.push(q); }
+        if (!seen[q] && labels[q] === region) {
+          seen[q] = 1;
+          piece.push(q);
+        }
       }
     }
     if (!pieces.has(region)) pieces.set(region, []);
@@ -196,16 +226,21 @@ export function joinPieces(grid, labels, seeds, width = 3) {
         if (!hasSeed) {
           const border = new Map();
           for (const c of piece) {
-            const x = c % nx, y = (c - x) / nx;
+            const x = c % nx,
+              y = (c - x) / nx;
             for (const [dx, dy] of SIDES) {
-              const qx = x + dx, qy = y + dy;
+              const qx = x + dx,
+                qy = y + dy;
               if (qx < 0 || qy < 0 || qx >= nx || qy >= ny) continue;
               const other = labels[qy * nx + qx];
               if (other >= 0 && other !== region) border.set(other, (border.get(other) ?? 0) + 1);
             }
           }
           const [to] = [...border].sort((a, b) => b[1] - a[1])[0] ?? [];
-          if (to !== undefined) { for (const c of piece) labels[c] = to; changed = true; }
+          if (to !== undefined) {
+            for (const c of piece) labels[c] = to;
+            changed = true;
+          }
           continue;
         }
         // Shortest way from the piece to the main one.
@@ -217,28 +252,36 @@ export function joinPieces(grid, labels, seeds, width = 3) {
         let reached = -1;
         for (let k = 0; k < queue.length && reached < 0; k++) {
           const c = queue[k];
-          const x = c % nx, y = (c - x) / nx;
+          const x = c % nx,
+            y = (c - x) / nx;
           for (const [dx, dy] of SIDES) {
-            const qx = x + dx, qy = y + dy;
+            const qx = x + dx,
+              qy = y + dy;
             if (qx < 0 || qy < 0 || qx >= nx || qy >= ny) continue;
             const q = qy * nx + qx;
             if (from[q] !== -2 || labels[q] < 0) continue;
             if (seedCell.has(q) && labels[q] !== region) continue;
             from[q] = c;
-            if (labels[q] === region && !inPiece.has(q) && mainCells.has(q)) { reached = q; break; }
+            if (labels[q] === region && !inPiece.has(q) && mainCells.has(q)) {
+              reached = q;
+              break;
+            }
             queue.push(q);
           }
         }
         if (reached < 0) continue;
         const r = Math.floor(width / 2);
         for (let c = from[reached]; c >= 0 && !inPiece.has(c); c = from[c]) {
-          const x = c % nx, y = (c - x) / nx;
-          for (let dy = -r; dy <= r; dy++) for (let dx = -r; dx <= r; dx++) {
-            const qx = x + dx, qy = y + dy;
-            if (qx < 0 || qy < 0 || qx >= nx || qy >= ny) continue;
-            const q = qy * nx + qx;
-            if (labels[q] >= 0 && !seedCell.has(q)) labels[q] = region;
-          }
+          const x = c % nx,
+            y = (c - x) / nx;
+          for (let dy = -r; dy <= r; dy++)
+            for (let dx = -r; dx <= r; dx++) {
+              const qx = x + dx,
+                qy = y + dy;
+              if (qx < 0 || qy < 0 || qx >= nx || qy >= ny) continue;
+              const q = qy * nx + qx;
+              if (labels[q] >= 0 && !seedCell.has(q)) labels[q] = region;
+            }
         }
         changed = true;
       }
@@ -284,13 +327,16 @@ export function traceRegion(nx, ny, labels, region) {
         let pick = 0;
         if (next.length > 1) {
           // Where two boundaries touch at a corner, turn left so that rings never cross.
-          const dx = cx - px, dy = cy - py;
-          pick = next.findIndex(([nx2, ny2]) => (nx2 - cx) === -dy && (ny2 - cy) === dx);
+          const dx = cx - px,
+            dy = cy - py;
+          pick = next.findIndex(([nx2, ny2]) => nx2 - cx === -dy && ny2 - cy === dx);
           if (pick < 0) pick = 0;
         }
         const [tx, ty] = next.splice(pick, 1)[0];
-        px = cx; py = cy;
-        cx = tx; cy = ty;
+        px = cx;
+        py = cy;
+        cx = tx;
+        cy = ty;
       }
       rings.push(reduceRing(ring));
     }

@@ -4,7 +4,17 @@ import { formatArea } from './facts.mjs';
 import { matchOfficialName } from './names.mjs';
 import { cleanPolygons, geometryFromPolygons, polygonsOf, rewindGeometry } from './winding.mjs';
 
-const DEPARTMENT_KEYS = ['departamen', 'departamento', 'depto', 'dpto', 'nom_dep', 'nom_depto', 'departament', 'department', 'dep'];
+const DEPARTMENT_KEYS = [
+  'departamen',
+  'departamento',
+  'depto',
+  'dpto',
+  'nom_dep',
+  'nom_depto',
+  'departament',
+  'department',
+  'dep',
+];
 const PROVINCE_KEYS = ['provincia', 'nom_prov', 'nom_provin', 'prov', 'nombre_prov', 'province'];
 
 /** The value of the first of `keys` present in `properties`, compared without case. */
@@ -75,7 +85,11 @@ export function importProvinces(collection, { areas, capitals }, { decimals = 4 
       }
       features.push({
         type: 'Feature',
-        properties: { PROVINCIA: name, capital: capitalOf.get(name) ?? '', superficie: formatArea(areas[d.nombre][name] ?? '') },
+        properties: {
+          PROVINCIA: name,
+          capital: capitalOf.get(name) ?? '',
+          superficie: formatArea(areas[d.nombre][name] ?? ''),
+        },
         geometry: rewindGeometry(geometryFromPolygons(polygons)),
       });
     }

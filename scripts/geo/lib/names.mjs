@@ -10,7 +10,21 @@ export function normalizeName(name) {
     .trim();
 }
 
-const DROP_WORDS = new Set(['provincia', 'prov', 'departamento', 'depto', 'dpto', 'de', 'del', 'la', 'el', 'los', 'las', 'gral', 'general']);
+const DROP_WORDS = new Set([
+  'provincia',
+  'prov',
+  'departamento',
+  'depto',
+  'dpto',
+  'de',
+  'del',
+  'la',
+  'el',
+  'los',
+  'las',
+  'gral',
+  'general',
+]);
 
 function compact(name) {
   return normalizeName(name)

@@ -28,19 +28,29 @@ export function departmentPlaces(units, towns, corrections, capitals) {
   const seatOf = new Map(seats.map((s) => [s.code, s]));
   const departments = new Map();
   for (const p of units.provinces) {
-    if (!departments.has(p.department)) departments.set(p.department, { provinces: [], municipalities: [], places: [] });
+    if (!departments.has(p.department))
+      departments.set(p.department, { provinces: [], municipalities: [], places: [] });
     departments.get(p.department).provinces.push({ code: p.code, name: p.name, area: p.area });
   }
   for (const m of units.municipalities) {
     const dept = units.provinces.find((p) => p.code === m.province).department;
     const s = seatOf.get(m.code);
     const seat = !unplaced.has(m.code) && s.source ? [s.lon, s.lat] : null;
-    departments.get(dept).municipalities.push({ code: m.code, name: m.name, province: m.province, area: m.area, seat, source: seat ? s.source : null, town: s.town });
+    departments.get(dept).municipalities.push({
+      code: m.code,
+      name: m.name,
+      province: m.province,
+      area: m.area,
+      seat,
+      source: seat ? s.source : null,
+      town: s.town,
+    });
   }
   for (const p of units.provinces) {
     const d = departments.get(p.department);
     const entry = (capitals[p.department] ?? []).find((c) => c.name === p.name);
-    if (!entry || !Number.isFinite(entry.lon) || !Number.isFinite(entry.lat)) throw new Error(`${p.department} / ${p.name}: no capital position`);
+    if (!entry || !Number.isFinite(entry.lon) || !Number.isFinite(entry.lat))
+      throw new Error(`${p.department} / ${p.name}: no capital position`);
     const m = capitalMunicipality(p, entry.capital, d.municipalities, corrections);
     if (m && !m.seat) {
       m.seat = [entry.lon, entry.lat];
@@ -49,16 +59,24 @@ export function departmentPlaces(units, towns, corrections, capitals) {
     d.places.push({ point: [entry.lon, entry.lat], province: p.code, label: `capital ${entry.capital}` });
   }
   for (const d of departments.values()) {
-    for (const m of d.municipalities) if (m.seat) d.places.push({ point: m.seat, province: m.province, label: `${m.code} ${m.name}` });
+    for (const m of d.municipalities)
+      if (m.seat) d.places.push({ point: m.seat, province: m.province, label: `${m.code} ${m.name}` });
   }
   const provinceOfSeat = new Map();
   for (const d of departments.values()) {
-    for (const m of d.municipalities) if (m.source === 'geonames') provinceOfSeat.set(`${m.town}|${m.seat[0]}|${m.seat[1]}`, m.province);
+    for (const m of d.municipalities)
+      if (m.source === 'geonames') provinceOfSeat.set(`${m.town}|${m.seat[0]}|${m.seat[1]}`, m.province);
   }
   const provinceCodes = new Map(units.provinces.map((p) => [p.code, p.department]));
   const gazetteer = kept.map((t) => {
     const province = t.province || provinceOfSeat.get(`${t.name}|${t.lon}|${t.lat}`) || '';
-    return { name: t.name, lon: t.lon, lat: t.lat, department: t.department, province: provinceCodes.get(province) === t.department ? province : '' };
+    return {
+      name: t.name,
+      lon: t.lon,
+      lat: t.lat,
+      department: t.department,
+      province: provinceCodes.get(province) === t.department ? province : '',
+    };
   });
   for (const t of gazetteer) {
     if (t.province) {

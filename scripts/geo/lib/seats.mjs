@@ -15,7 +15,9 @@ function variants(name) {
 
 /** Whether a gazetteer entry is listed as wrong in the corrections. */
 const rejected = (town, rejects) =>
-  rejects.some((r) => normalizeName(r.name) === normalizeName(town.name) && Math.hypot(r.lon - town.lon, r.lat - town.lat) < 0.01);
+  rejects.some(
+    (r) => normalizeName(r.name) === normalizeName(town.name) && Math.hypot(r.lon - town.lon, r.lat - town.lat) < 0.01,
+  );
 
 /**
  * The towns that remain after the corrections: entries known to be misplaced are dropped.
@@ -43,12 +45,18 @@ export function matchSeats(units, towns, corrections) {
     }
     const names = variants(wanted);
     const found = towns.filter(
-      (t) => t.department === province.department && [...variants(t.name)].some((v) => names.has(v)) && (!t.province || t.province === m.province),
+      (t) =>
+        t.department === province.department &&
+        [...variants(t.name)].some((v) => names.has(v)) &&
+        (!t.province || t.province === m.province),
     );
     if (found.length === 0) return { code: m.code, lon: null, lat: null, source: null, town: '' };
     const exact = (t) => Number(normalizeName(t.name) === normalizeName(wanted));
     found.sort(
-      (a, b) => Number(b.province === m.province) - Number(a.province === m.province) || exact(b) - exact(a) || rank(a) - rank(b),
+      (a, b) =>
+        Number(b.province === m.province) - Number(a.province === m.province) ||
+        exact(b) - exact(a) ||
+        rank(a) - rank(b),
     );
     const best = found[0];
     return { code: m.code, lon: best.lon, lat: best.lat, source: 'geonames', town: best.name };

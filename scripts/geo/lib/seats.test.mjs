@@ -19,7 +19,14 @@ const units = {
     { code: '071005', province: '0710', name: 'San Pedro', area: 3076 },
   ],
 };
-const town = (name, lon, lat, department, province = '', feature = '') => ({ name, lon, lat, department, province, feature });
+const town = (name, lon, lat, department, province = '', feature = '') => ({
+  name,
+  lon,
+  lat,
+  department,
+  province,
+  feature,
+});
 
 describe('matchSeats', () => {
   const towns = [
@@ -53,7 +60,11 @@ describe('matchSeats', () => {
       approx: { '071005': [-63.4, -16.8] },
       reject: [{ name: 'Sacaba', lon: -66.04, lat: -17.4 }],
     };
-    const seats = matchSeats(units, correctedTowns([...towns, town('Villa Totora', -65.2, -17.7, 'Cochabamba')], corrections), corrections);
+    const seats = matchSeats(
+      units,
+      correctedTowns([...towns, town('Villa Totora', -65.2, -17.7, 'Cochabamba')], corrections),
+      corrections,
+    );
     const byCode = new Map(seats.map((s) => [s.code, s]));
     expect(byCode.get('031001')).toMatchObject({ source: null });
     expect(byCode.get('031201')).toMatchObject({ lon: -65.2, lat: -17.7, town: 'Villa Totora' });
@@ -74,11 +85,23 @@ describe('departmentPlaces', () => {
       ],
     };
     const towns = [town('Totora', -65.19, -17.73, 'Cochabamba'), town('Cliza', -65.93, -17.59, 'Cochabamba')];
-    const { departments, gazetteer } = departmentPlaces(units, towns, { landmarks: [{ name: 'Río', lon: -65.5, lat: -16.5, province: '0310' }] }, capitals);
+    const { departments, gazetteer } = departmentPlaces(
+      units,
+      towns,
+      { landmarks: [{ name: 'Río', lon: -65.5, lat: -16.5, province: '0310' }] },
+      capitals,
+    );
     const cbba = departments.get('Cochabamba');
-    expect(cbba.municipalities.find((m) => m.code === '031001')).toMatchObject({ seat: [-66.04, -17.398], source: 'capital' });
+    expect(cbba.municipalities.find((m) => m.code === '031001')).toMatchObject({
+      seat: [-66.04, -17.398],
+      source: 'capital',
+    });
     expect(cbba.municipalities.find((m) => m.code === '031003')).toMatchObject({ seat: null });
-    expect(cbba.places.filter((p) => p.province === '0310').map((p) => p.label)).toEqual(['capital Sacaba', '031001 Sacaba', 'Río']);
+    expect(cbba.places.filter((p) => p.province === '0310').map((p) => p.label)).toEqual([
+      'capital Sacaba',
+      '031001 Sacaba',
+      'Río',
+    ]);
     expect(gazetteer).toEqual([
       { name: 'Totora', lon: -65.19, lat: -17.73, department: 'Cochabamba', province: '0312' },
       { name: 'Cliza', lon: -65.93, lat: -17.59, department: 'Cochabamba', province: '' },
@@ -87,7 +110,7 @@ describe('departmentPlaces', () => {
 });
 
 describe('mergeGazetteers', () => {
-  it('merges the two packages\' entries for one town and keeps the province and rank either gives', () => {
+  it("merges the two packages' entries for one town and keeps the province and rank either gives", () => {
     const merged = mergeGazetteers(
       [
         [{ name: 'Tupiza', lon: -65.7188, lat: -21.4437, admin1: '07', admin2: '', feature: 'PPLA2' }],

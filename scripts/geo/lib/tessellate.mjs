@@ -9,11 +9,22 @@ export const EARTH_RADIUS_KM = 6371.0088;
 
 /** Equal-area plane around the outline's middle, in kilometres, y towards the north. */
 export function planeFor(polygons) {
-  let w = Infinity, s = Infinity, e = -Infinity, n = -Infinity;
-  for (const rings of polygons) for (const [x, y] of rings[0]) {
-    w = Math.min(w, x); e = Math.max(e, x); s = Math.min(s, y); n = Math.max(n, y);
-  }
-  const projection = geoAzimuthalEqualArea().rotate([-(w + e) / 2, -(s + n) / 2]).scale(EARTH_RADIUS_KM).translate([0, 0]).precision(0);
+  let w = Infinity,
+    s = Infinity,
+    e = -Infinity,
+    n = -Infinity;
+  for (const rings of polygons)
+    for (const [x, y] of rings[0]) {
+      w = Math.min(w, x);
+      e = Math.max(e, x);
+      s = Math.min(s, y);
+      n = Math.max(n, y);
+    }
+  const projection = geoAzimuthalEqualArea()
+    .rotate([-(w + e) / 2, -(s + n) / 2])
+    .scale(EARTH_RADIUS_KM)
+    .translate([0, 0])
+    .precision(0);
   return {
     forward: ([lon, lat]) => {
       const [x, y] = projection([lon, lat]);
@@ -23,17 +34,24 @@ export function planeFor(polygons) {
   };
 }
 
-const orient = (ring, ccw) => ((ringSignedArea(ring) > 0) === ccw ? ring : ring.slice().reverse());
+const orient = (ring, ccw) => (ringSignedArea(ring) > 0 === ccw ? ring : ring.slice().reverse());
 const projectPolygons = (polygons, plane) =>
   polygons.map((rings) => rings.map((ring, i) => orient(ring.map(plane.forward), i === 0)));
 
 const distance = (a, b) => Math.hypot(a[0] - b[0], a[1] - b[1]);
 
 function boxAround(polygons, margin) {
-  let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
-  for (const rings of polygons) for (const [x, y] of rings[0]) {
-    minX = Math.min(minX, x); maxX = Math.max(maxX, x); minY = Math.min(minY, y); maxY = Math.max(maxY, y);
-  }
+  let minX = Infinity,
+    minY = Infinity,
+    maxX = -Infinity,
+    maxY = -Infinity;
+  for (const rings of polygons)
+    for (const [x, y] of rings[0]) {
+      minX = Math.min(minX, x);
+      maxX = Math.max(maxX, x);
+      minY = Math.min(minY, y);
+      maxY = Math.max(maxY, y);
+    }
   return [minX - margin, minY - margin, maxX + margin, maxY + margin];
 }
 
@@ -42,12 +60,13 @@ function landMask(polygons, grid) {
   const { nx, ny, x0, y0, step } = grid;
   const land = new Uint8Array(nx * ny);
   const edges = [];
-  for (const rings of polygons) for (const ring of rings) for (let k = 0; k < ring.length - 1; k++) edges.push([ring[k], ring[k + 1]]);
+  for (const rings of polygons)
+    for (const ring of rings) for (let k = 0; k < ring.length - 1; k++) edges.push([ring[k], ring[k + 1]]);
   for (let j = 0; j < ny; j++) {
     const y = y0 + (j + 0.5) * step;
     const xs = [];
     for (const [[ax, ay], [bx, by]] of edges) {
-      if ((ay > y) !== (by > y)) xs.push(ax + ((y - ay) * (bx - ax)) / (by - ay));
+      if (ay > y !== by > y) xs.push(ax + ((y - ay) * (bx - ax)) / (by - ay));
     }
     xs.sort((a, b) => a - b);
     for (let k = 0; k + 1 < xs.length; k += 2) {
@@ -69,9 +88,20 @@ function nearestLand(grid, land, [x, y]) {
     let bestD = Infinity;
     for (let j = cj - r; j <= cj + r; j++) {
       for (let i = ci - r; i <= ci + r; i++) {
-        if (Math.max(Math.abs(i - ci), Math.abs(j - cj)) !== r || i < 0 || j < 0 || i >= nx || j >= ny || !land[j * nx + i]) continue;
+        if (
+          Math.max(Math.abs(i - ci), Math.abs(j - cj)) !== r ||
+          i < 0 ||
+          j < 0 ||
+          i >= nx ||
+          j >= ny ||
+          !land[j * nx + i]
+        )
+          continue;
         const d = (x0 + (i + 0.5) * step - x) ** 2 + (y0 + (j + 0.5) * step - y) ** 2;
-        if (d < bestD) { bestD = d; best = j * nx + i; }
+        if (d < bestD) {
+          bestD = d;
+          best = j * nx + i;
+        }
       }
     }
     if (best >= 0) return best;
@@ -126,13 +156,23 @@ export function tessellate({ outline, provinces, places, cells = 120_000, corrid
   const official = provinces.reduce((a, p) => a + p.area, 0);
   const makeGrid = (count) => {
     const step = Math.sqrt(area / count);
-    const grid = { x0: bx0 - 2 * step, y0: by0 - 2 * step, step, nx: Math.ceil((bx1 - bx0) / step) + 4, ny: Math.ceil((by1 - by0) / step) + 4 };
+    const grid = {
+      x0: bx0 - 2 * step,
+      y0: by0 - 2 * step,
+      step,
+      nx: Math.ceil((bx1 - bx0) / step) + 4,
+      ny: Math.ceil((by1 - by0) / step) + 4,
+    };
     const land = landMask(polygons, grid);
     const landArea = land.reduce((a, v) => a + v, 0) * step * step;
     return { grid, land, targets: provinces.map((p) => (p.area * landArea) / official) };
   };
   const provinceIndex = new Map(provinces.map((p, i) => [p.code, i]));
-  const points = places.map((p) => ({ point: plane.forward(p.point), region: provinceIndex.get(p.province), label: p.label }));
+  const points = places.map((p) => ({
+    point: plane.forward(p.point),
+    region: provinceIndex.get(p.province),
+    label: p.label,
+  }));
   for (const p of points) if (p.region === undefined) throw new Error(`${p.label}: not a province of this department`);
   const missing = provinces.filter((_, i) => !points.some((p) => p.region === i));
   if (missing.length) throw new Error(`no place known in ${missing.map((p) => p.code).join(', ')}`);
@@ -163,7 +203,11 @@ export function tessellate({ outline, provinces, places, cells = 120_000, corrid
   const rough = fitGrowth(coarse.grid, coarse.land, seedsOn(coarse), coarse.targets, { rounds: 150, tolerance: 0.01 });
   const fine = makeGrid(cells);
   const seeds = seedsOn(fine);
-  const fit = fitGrowth(fine.grid, fine.land, seeds, fine.targets, { rounds: 60, tolerance: 0.005, speeds: rough.speeds });
+  const fit = fitGrowth(fine.grid, fine.land, seeds, fine.targets, {
+    rounds: 60,
+    tolerance: 0.005,
+    speeds: rough.speeds,
+  });
   const { grid } = fine;
   const labels = fit.label;
   joinPieces(grid, labels, seeds, Math.max(3, Math.round(corridor / grid.step)));
@@ -176,10 +220,23 @@ export function tessellate({ outline, provinces, places, cells = 120_000, corrid
       if (labels[c] >= 0) continue;
       const x = c % grid.nx;
       const y = (c - x) / grid.nx;
-      for (const [dx, dy] of [[1, 0], [-1, 0], [0, 1], [0, -1], [1, 1], [1, -1], [-1, 1], [-1, -1]]) {
-        const qx = x + dx, qy = y + dy;
+      for (const [dx, dy] of [
+        [1, 0],
+        [-1, 0],
+        [0, 1],
+        [0, -1],
+        [1, 1],
+        [1, -1],
+        [-1, 1],
+        [-1, -1],
+      ]) {
+        const qx = x + dx,
+          qy = y + dy;
         if (qx < 0 || qy < 0 || qx >= grid.nx || qy >= grid.ny) continue;
-        if (labels[qy * grid.nx + qx] >= 0) { next[c] = labels[qy * grid.nx + qx]; break; }
+        if (labels[qy * grid.nx + qx] >= 0) {
+          next[c] = labels[qy * grid.nx + qx];
+          break;
+        }
       }
     }
     labels.set(next);
@@ -187,9 +244,14 @@ export function tessellate({ outline, provinces, places, cells = 120_000, corrid
 
   const shapes = new Map();
   provinces.forEach((p, k) => {
-    const rings = traceRegion(grid.nx, grid.ny, labels, k).map((ring) => ring.map(([i, j]) => [grid.x0 + i * grid.step, grid.y0 + j * grid.step]));
+    const rings = traceRegion(grid.nx, grid.ny, labels, k).map((ring) =>
+      ring.map(([i, j]) => [grid.x0 + i * grid.step, grid.y0 + j * grid.step]),
+    );
     const cut = polygonClipping.intersection(polygonsFromRings(rings), polygons);
-    shapes.set(p.code, cut.map((rs) => rs.map((ring) => ring.map(plane.inverse))));
+    shapes.set(
+      p.code,
+      cut.map((rs) => rs.map((ring) => ring.map(plane.inverse))),
+    );
   });
   return { shapes, worst: fit.worst };
 }

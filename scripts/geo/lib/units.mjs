@@ -34,11 +34,13 @@ export const GEONAMES_DEPARTMENTS = {
 export function parseCsv(text) {
   const [header, ...lines] = text.trim().split(/\r?\n/);
   const keys = header.split(',');
-  return lines.filter((l) => l.trim() !== '').map((line) => {
-    const fields = line.split(',');
-    if (fields.length !== keys.length) throw new Error(`bad CSV line: ${line}`);
-    return Object.fromEntries(keys.map((k, i) => [k, fields[i]]));
-  });
+  return lines
+    .filter((l) => l.trim() !== '')
+    .map((line) => {
+      const fields = line.split(',');
+      if (fields.length !== keys.length) throw new Error(`bad CSV line: ${line}`);
+      return Object.fromEntries(keys.map((k, i) => [k, fields[i]]));
+    });
 }
 
 const readCsv = (file, dir = DATA_DIR) => parseCsv(fs.readFileSync(path.join(dir, file), 'utf8'));

@@ -1,6 +1,10 @@
 type Ring = number[][];
 type Polygon = Ring[];
-interface Geometry { type: string; coordinates?: unknown; geometries?: Geometry[] }
+interface Geometry {
+  type: string;
+  coordinates?: unknown;
+  geometries?: Geometry[];
+}
 
 export function ringSignedArea(ring: Ring): number;
 export function rewindPolygon(rings: Polygon): Polygon;

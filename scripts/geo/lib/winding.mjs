@@ -71,7 +71,8 @@ export function cleanPolygons(polygons, decimals, minArea = 0) {
       if (!last || last[0] !== p[0] || last[1] !== p[1]) out.push(p);
     }
     if (out.length > 1) {
-      const a = out[0], b = out[out.length - 1];
+      const a = out[0],
+        b = out[out.length - 1];
       if (a[0] !== b[0] || a[1] !== b[1]) out.push([a[0], a[1]]);
     }
     return out.length >= 4 && ringSignedArea(out) !== 0 ? out : null;

@@ -9,28 +9,51 @@ import { countryCodes } from '../lib/geography.mjs';
 
 const require = createRequire(import.meta.url);
 const FLAGS_DIR = join(require.resolve('flag-icons/package.json'), '..', 'flags', '4x3');
-const W = 160, H = 120;
+const W = 160,
+  H = 120;
 const FLAG_BUDGET = 3 * 1024;
 
 // resvg leaves out marker-mid stars (the United States' canton): copy the marker at every middle vertex instead.
 export function expandMarkers(svg) {
   const markers = new Map();
-  svg = svg.replace(/<marker id="([^"]+)"[^>]*>([\s\S]*?)<\/marker>/g, (_, id, inner) => { markers.set(id, inner.trim()); return ''; });
+  svg = svg.replace(/<marker id="([^"]+)"[^>]*>([\s\S]*?)<\/marker>/g, (_, id, inner) => {
+    markers.set(id, inner.trim());
+    return '';
+  });
   return svg.replace(/<path fill="none" marker-mid="url\(#([^)]+)\)" d="([^"]+)"\/>/g, (_, id, d) => {
     const pts = [];
-    let x = 0, y = 0, cmd = '';
+    let x = 0,
+      y = 0,
+      cmd = '';
     const tokens = d.match(/[a-zA-Z]|-?\d*\.?\d+/g) ?? [];
     for (let i = 0; i < tokens.length;) {
-      if (/[a-zA-Z]/.test(tokens[i])) { cmd = tokens[i++]; if (cmd === 'z' || cmd === 'Z') { pts.push(pts[0] ?? [0, 0]); continue; } }
+      if (/[a-zA-Z]/.test(tokens[i])) {
+        cmd = tokens[i++];
+        if (cmd === 'z' || cmd === 'Z') {
+          pts.push(pts[0] ?? [0, 0]);
+          continue;
+        }
+      }
       const n = () => Number(tokens[i++]);
-      if (cmd === 'h') x += n(); else if (cmd === 'H') x = n();
-      else if (cmd === 'v') y += n(); else if (cmd === 'V') y = n();
-      else if (cmd === 'm' || cmd === 'l') { x += n(); y += n(); if (cmd === 'm') cmd = 'l'; }
-      else if (cmd === 'M' || cmd === 'L') { x = n(); y = n(); if (cmd === 'M') cmd = 'L'; }
-      else throw new Error('Unexpected path command ' + cmd);
+      if (cmd === 'h') x += n();
+      else if (cmd === 'H') x = n();
+      else if (cmd === 'v') y += n();
+      else if (cmd === 'V') y = n();
+      else if (cmd === 'm' || cmd === 'l') {
+        x += n();
+        y += n();
+        if (cmd === 'm') cmd = 'l';
+      } else if (cmd === 'M' || cmd === 'L') {
+        x = n();
+        y = n();
+        if (cmd === 'M') cmd = 'L';
+      } else throw new Error('Unexpected path command ' + cmd);
       pts.push([x, y]);
     }
-    return pts.slice(1, -1).map(([px, py]) => `<g transform="translate(${px} ${py})">${markers.get(id)}</g>`).join('');
+    return pts
+      .slice(1, -1)
+      .map(([px, py]) => `<g transform="translate(${px} ${py})">${markers.get(id)}</g>`)
+      .join('');
   });
 }
 
@@ -40,13 +63,24 @@ export const DEPARTMENT_CODES = ['bn', 'ch', 'cbb', 'lp', 'or', 'pd', 'pt', 'sc'
 
 export const flagIconFor = (cod) => ALPHA3_TO_ALPHA2[cod] ?? cod;
 
-const RED = '#D91800', GREEN = '#078930', SKY = '#85C6F0', WHITE = '#FFFFFF';
-const bands = (colours) => colours.map((c, i) =>
-  `<rect y="${(H * i / colours.length).toFixed(2)}" width="${W}" height="${(H / colours.length + 0.5).toFixed(2)}" fill="${c}"/>`).join('');
+const RED = '#D91800',
+  GREEN = '#078930',
+  SKY = '#85C6F0',
+  WHITE = '#FFFFFF';
+const bands = (colours) =>
+  colours
+    .map(
+      (c, i) =>
+        `<rect y="${((H * i) / colours.length).toFixed(2)}" width="${W}" height="${(H / colours.length + 0.5).toFixed(2)}" fill="${c}"/>`,
+    )
+    .join('');
 
 // A ragged staff (cross of Burgundy): a bar with knots cut on alternating sides.
 function raggedStaff(angle) {
-  const len = Math.hypot(W, H) + 20, w = 15, knot = 7, step = 22;
+  const len = Math.hypot(W, H) + 20,
+    w = 15,
+    knot = 7,
+    step = 22;
   let knots = '';
   for (let i = 0, x = -len / 2 + step / 2; x < len / 2; i++, x += step) {
     const y = i % 2 ? w / 2 : -w / 2 - knot;
@@ -72,24 +106,48 @@ const edge = `<rect x="0.5" y="0.5" width="${W - 1}" height="${H - 1}" fill="non
 
 export async function buildFlags() {
   const found = countryCodes();
-  const codes = found ?? readdirSync(FLAGS_DIR).map((f) => f.replace('.svg', '')).filter((c) => c.length === 2);
+  const codes =
+    found ??
+    readdirSync(FLAGS_DIR)
+      .map((f) => f.replace('.svg', ''))
+      .filter((c) => c.length === 2);
   const missing = [];
   const keep = new Set(DEPARTMENT_CODES.map((c) => `bandera-${c}.png`));
   for (const cod of codes) {
-    if (DEPARTMENT_CODES.includes(cod)) { missing.push(`${cod} (clashes with a department)`); continue; }
+    if (DEPARTMENT_CODES.includes(cod)) {
+      missing.push(`${cod} (clashes with a department)`);
+      continue;
+    }
     const file = join(FLAGS_DIR, `${flagIconFor(cod)}.svg`);
-    if (!existsSync(file)) { missing.push(cod); continue; }
+    if (!existsSync(file)) {
+      missing.push(cod);
+      continue;
+    }
     const inner = expandMarkers(readFileSync(file, 'utf8'));
-    const svg = svgDoc(W, H, `<svg width="${W}" height="${H}" viewBox="0 0 640 480" preserveAspectRatio="none">${inner.replace(/^<svg[^>]*>|<\/svg>\s*$/g, '')}</svg>${edge}`);
-    await writePng('flags', join(IMG_DIR, `bandera-${cod}.png`), svgToPng(svg, W), { budget: FLAG_BUDGET, colors: [64, 32, 24, 16] });
+    const svg = svgDoc(
+      W,
+      H,
+      `<svg width="${W}" height="${H}" viewBox="0 0 640 480" preserveAspectRatio="none">${inner.replace(/^<svg[^>]*>|<\/svg>\s*$/g, '')}</svg>${edge}`,
+    );
+    await writePng('flags', join(IMG_DIR, `bandera-${cod}.png`), svgToPng(svg, W), {
+      budget: FLAG_BUDGET,
+      colors: [64, 32, 24, 16],
+    });
     keep.add(`bandera-${cod}.png`);
   }
   for (const [cod, body] of Object.entries(DEPARTMENT_FLAGS)) {
-    await writePng('dept-flags', join(IMG_DIR, `bandera-${cod}.png`), svgToPng(svgDoc(W, H, body + edge), W), { budget: FLAG_BUDGET, colors: [32, 16] });
+    await writePng('dept-flags', join(IMG_DIR, `bandera-${cod}.png`), svgToPng(svgDoc(W, H, body + edge), W), {
+      budget: FLAG_BUDGET,
+      colors: [32, 16],
+    });
   }
   // Flags of codes that are no longer in the documents.
   if (found) {
     for (const f of readdirSync(IMG_DIR)) if (/^bandera-.+\.png$/.test(f) && !keep.has(f)) unlinkSync(join(IMG_DIR, f));
   }
-  return { source: found ? 'continent documents' : 'every flag-icons code (provisional)', count: codes.length, missing };
+  return {
+    source: found ? 'continent documents' : 'every flag-icons code (provisional)',
+    count: codes.length,
+    missing,
+  };
 }

@@ -7,8 +7,16 @@ import { worldLand } from '../lib/geography.mjs';
 
 function orb(id, cx, cy, r, land, graticule = true) {
   const g = globe({ id, cx, cy, r, land, rotate: [62, 12], graticule, rimWidth: r * 0.045, rim: '#ffffff' });
-  const o = orbit({ cx, cy, rx: r * 1.38, ry: r * 0.36, tilt: -18, width: r * 0.075, color: BRAND.green,
-    moon: { angle: 2.35, r: r * 0.11, color: '#FFD54F' } });
+  const o = orbit({
+    cx,
+    cy,
+    rx: r * 1.38,
+    ry: r * 0.36,
+    tilt: -18,
+    width: r * 0.075,
+    color: BRAND.green,
+    moon: { angle: 2.35, r: r * 0.11, color: '#FFD54F' },
+  });
   return { defs: g.defs, body: o.back + g.body + o.front };
 }
 
@@ -23,15 +31,20 @@ function shadowFilter(id, blur, opacity) {
 function wordmark(x, baseline, size, outline) {
   const orbPart = textPath('orb', x, baseline, size);
   const elia = textPath('elia', x + orbPart.width, baseline, size);
-  const stroke = (d) => `<path d="${d}" fill="none" stroke="${BRAND.navy}" stroke-width="${outline}" stroke-linejoin="round"/>`;
+  const stroke = (d) =>
+    `<path d="${d}" fill="none" stroke="${BRAND.navy}" stroke-width="${outline}" stroke-linejoin="round"/>`;
   return {
     width: orbPart.width + elia.width,
-    body: stroke(orbPart.d) + stroke(elia.d) + `<path d="${orbPart.d}" fill="${BRAND.green}"/><path d="${elia.d}" fill="#ffffff"/>`,
+    body:
+      stroke(orbPart.d) +
+      stroke(elia.d) +
+      `<path d="${orbPart.d}" fill="${BRAND.green}"/><path d="${elia.d}" fill="#ffffff"/>`,
   };
 }
 
 export function logoSvg(land) {
-  const W = 960, H = 300;
+  const W = 960,
+    H = 300;
   const o = orb('lg', 150, 150, 104, land, false);
   const size = 200;
   const probe = wordmark(0, 0, size, 0).width;
@@ -43,7 +56,7 @@ export function logoSvg(land) {
 // Square icon: opaque navy-to-blue field; `scale` shrinks the content for maskable icons.
 export function iconSvg(land, { size = 432, scale = 1, text = true } = {}) {
   const c = size / 2;
-  const k = scale * size / 432;
+  const k = (scale * size) / 432;
   const r = 118 * k;
   const cy = text ? c - 38 * k : c;
   const o = orb('ic', c, cy, r, land);
@@ -53,20 +66,36 @@ export function iconSvg(land, { size = 432, scale = 1, text = true } = {}) {
     const probe = wordmark(0, 0, fs, 0).width;
     label = wordmark(c - probe / 2, cy + r + 92 * k, fs, 7 * k).body;
   }
-  const defs = o.defs + `<radialGradient id="bg" cx="0.5" cy="0.35" r="0.8"><stop offset="0" stop-color="#1565C0"/><stop offset="0.55" stop-color="${BRAND.blue}"/><stop offset="1" stop-color="${BRAND.navy}"/></radialGradient>` + shadowFilter('sh', 5 * k, 0.4);
-  return svgDoc(size, size, `<rect width="${size}" height="${size}" fill="url(#bg)"/><g filter="url(#sh)">${o.body}${label}</g>`, defs);
+  const defs =
+    o.defs +
+    `<radialGradient id="bg" cx="0.5" cy="0.35" r="0.8"><stop offset="0" stop-color="#1565C0"/><stop offset="0.55" stop-color="${BRAND.blue}"/><stop offset="1" stop-color="${BRAND.navy}"/></radialGradient>` +
+    shadowFilter('sh', 5 * k, 0.4);
+  return svgDoc(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="url(#bg)"/><g filter="url(#sh)">${o.body}${label}</g>`,
+    defs,
+  );
 }
 
 export async function buildLogo() {
   const land = worldLand('110m');
   await writePng('logo', join(IMG_DIR, 'orbelia-logo.png'), svgToPng(logoSvg(land), 960), { budget: 60 * 1024 });
-  await writePng('logo', join(IMG_DIR, 'orbelia-logo-432x432.png'), svgToPng(iconSvg(land), 432), { budget: 60 * 1024 });
+  await writePng('logo', join(IMG_DIR, 'orbelia-logo-432x432.png'), svgToPng(iconSvg(land), 432), {
+    budget: 60 * 1024,
+  });
   const pwa = [
-    ['pwa-192x192.png', { size: 192 }], ['pwa-512x512.png', { size: 512 }],
-    ['pwa-maskable-512x512.png', { size: 512, scale: 0.78 }], ['apple-touch-icon-180x180.png', { size: 180 }],
+    ['pwa-192x192.png', { size: 192 }],
+    ['pwa-512x512.png', { size: 512 }],
+    ['pwa-maskable-512x512.png', { size: 512, scale: 0.78 }],
+    ['apple-touch-icon-180x180.png', { size: 180 }],
   ];
   for (const [name, opts] of pwa) {
     await writePng('logo', join(IMG_DIR, name), svgToPng(iconSvg(land, opts), opts.size), { budget: 60 * 1024 });
   }
-  await writePng('logo', join(IMG_DIR, 'favicon-48x48.png'), svgToPng(iconSvg(land, { size: 48, text: false, scale: 1.25 }), 48));
+  await writePng(
+    'logo',
+    join(IMG_DIR, 'favicon-48x48.png'),
+    svgToPng(iconSvg(land, { size: 48, text: false, scale: 1.25 }), 48),
+  );
 }

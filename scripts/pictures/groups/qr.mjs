@@ -13,7 +13,12 @@ export function donationUrl(env = process.env) {
 
 export async function buildQr() {
   const url = donationUrl();
-  const svg = await QRCode.toString(url, { type: 'svg', margin: 4, errorCorrectionLevel: 'M', color: { dark: '#081A5D', light: '#FFFFFF' } });
+  const svg = await QRCode.toString(url, {
+    type: 'svg',
+    margin: 4,
+    errorCorrectionLevel: 'M',
+    color: { dark: '#081A5D', light: '#FFFFFF' },
+  });
   await writeJpeg('qr', join(QR_DIR, 'dona-general.jpeg'), svgToPng(svg, 600), { quality: 92 });
   return url;
 }

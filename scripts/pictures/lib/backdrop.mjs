@@ -1,5 +1,6 @@
 // Pieces shared by the background pictures.
-export const W = 540, H = 960;
+export const W = 540,
+  H = 960;
 
 export function sky(id, [top, bottom], angle = 0) {
   const defs = `<linearGradient id="${id}" x1="0" y1="0" x2="${Math.sin(angle).toFixed(2)}" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
@@ -24,6 +25,8 @@ export function blurFilter(id, sd) {
 }
 
 export function dropShadow(id, sd, dy, opacity) {
-  return `<filter id="${id}" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur in="SourceAlpha" stdDeviation="${sd}"/><feOffset dy="${dy}" result="b"/>` +
-    `<feFlood flood-color="#000" flood-opacity="${opacity}"/><feComposite in2="b" operator="in"/><feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter>`;
+  return (
+    `<filter id="${id}" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur in="SourceAlpha" stdDeviation="${sd}"/><feOffset dy="${dy}" result="b"/>` +
+    `<feFlood flood-color="#000" flood-opacity="${opacity}"/><feComposite in2="b" operator="in"/><feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter>`
+  );
 }

@@ -9,10 +9,24 @@ import { JSON_DIR, ROOT } from './paths.mjs';
 const require = createRequire(import.meta.url);
 const readJson = (p) => JSON.parse(readFileSync(p, 'utf8'));
 
-export const PROVINCE_FILES = ['beni', 'chuquisaca', 'cochabamba', 'lapaz', 'oruro', 'pando', 'potosi', 'santacruz', 'tarija'];
+export const PROVINCE_FILES = [
+  'beni',
+  'chuquisaca',
+  'cochabamba',
+  'lapaz',
+  'oruro',
+  'pando',
+  'potosi',
+  'santacruz',
+  'tarija',
+];
 export const CONTINENT_FILES = {
-  'america-del-sur': 'Sur-america', 'america-del-norte': 'Norte-america', europa: 'Europa',
-  africa: 'Africa', asia: 'Asia', australia: 'Australia',
+  'america-del-sur': 'Sur-america',
+  'america-del-norte': 'Norte-america',
+  europa: 'Europa',
+  africa: 'Africa',
+  asia: 'Asia',
+  australia: 'Australia',
 };
 
 // d3 wants exterior rings clockwise; a ring the other way round covers the rest of the globe.
@@ -50,8 +64,12 @@ export function worldLand(detail = '50m') {
 
 const ourDoc = (name) => join(JSON_DIR, name);
 
-export function hasOurBolivia() { return existsSync(ourDoc('bolivia3.json')); }
-export function hasOurProvinces() { return PROVINCE_FILES.every((f) => existsSync(ourDoc(`prov-${f}.json`))); }
+export function hasOurBolivia() {
+  return existsSync(ourDoc('bolivia3.json'));
+}
+export function hasOurProvinces() {
+  return PROVINCE_FILES.every((f) => existsSync(ourDoc(`prov-${f}.json`)));
+}
 export function hasOurContinents() {
   return Object.values(CONTINENT_FILES).every((f) => existsSync(ourDoc(`continentes/${f}.json`)));
 }
@@ -79,8 +97,12 @@ export function boliviaProvinces() {
 
 // Rough continent boxes (lon/lat of a country's centroid) used only until our documents exist.
 const BOXES = {
-  'america-del-sur': [-92, -57, -30, 13], 'america-del-norte': [-170, 7, -50, 84], europa: [-25, 34, 45, 72],
-  africa: [-20, -36, 52, 37.5], asia: [26, -11, 180, 80], australia: [110, -50, 180, 0],
+  'america-del-sur': [-92, -57, -30, 13],
+  'america-del-norte': [-170, 7, -50, 84],
+  europa: [-25, 34, 45, 72],
+  africa: [-20, -36, 52, 37.5],
+  asia: [26, -11, 180, 80],
+  australia: [110, -50, 180, 0],
 };
 
 export function continent(key) {
@@ -96,17 +118,27 @@ export function continent(key) {
 
 // The largest shapes that together hold most of the area: far islands are left out of a fit.
 export function mainland(fc, share = 0.97) {
-  const parts = fc.features.flatMap((f) => {
-    const g = f.geometry;
-    if (!g) return [];
-    const polys = g.type === 'Polygon' ? [g.coordinates] : g.type === 'MultiPolygon' ? g.coordinates : [];
-    return polys.map((coordinates) => ({ type: 'Polygon', coordinates }));
-  }).map((g) => ({ g, a: geoArea(g) })).sort((x, y) => y.a - x.a);
+  const parts = fc.features
+    .flatMap((f) => {
+      const g = f.geometry;
+      if (!g) return [];
+      const polys = g.type === 'Polygon' ? [g.coordinates] : g.type === 'MultiPolygon' ? g.coordinates : [];
+      return polys.map((coordinates) => ({ type: 'Polygon', coordinates }));
+    })
+    .map((g) => ({ g, a: geoArea(g) }))
+    .sort((x, y) => y.a - x.a);
   const total = parts.reduce((s, p) => s + p.a, 0);
   const kept = [];
   let sum = 0;
-  for (const p of parts) { if (sum >= share * total) break; kept.push(p.g); sum += p.a; }
-  return { type: 'FeatureCollection', features: kept.map((geometry) => ({ type: 'Feature', properties: {}, geometry })) };
+  for (const p of parts) {
+    if (sum >= share * total) break;
+    kept.push(p.g);
+    sum += p.a;
+  }
+  return {
+    type: 'FeatureCollection',
+    features: kept.map((geometry) => ({ type: 'Feature', properties: {}, geometry })),
+  };
 }
 
 // Region codes of every country in the six continent documents.
@@ -115,7 +147,9 @@ export function countryCodes() {
   const codes = new Set();
   for (const key of Object.keys(CONTINENT_FILES)) {
     for (const f of continent(key).fc.features) {
-      const cod = String(f.properties?.cod ?? '').trim().toLowerCase();
+      const cod = String(f.properties?.cod ?? '')
+        .trim()
+        .toLowerCase();
       if (cod) codes.add(cod);
     }
   }
@@ -124,6 +158,13 @@ export function countryCodes() {
 
 // Department capitals [lon, lat], for the glowing towns of some backgrounds.
 export const CAPITALS = [
-  [-64.9, -14.83], [-65.26, -19.04], [-66.16, -17.39], [-68.15, -16.5], [-67.11, -17.97],
-  [-68.77, -11.03], [-65.75, -19.58], [-63.18, -17.78], [-64.73, -21.53],
+  [-64.9, -14.83],
+  [-65.26, -19.04],
+  [-66.16, -17.39],
+  [-68.15, -16.5],
+  [-67.11, -17.97],
+  [-68.77, -11.03],
+  [-65.75, -19.58],
+  [-63.18, -17.78],
+  [-64.73, -21.53],
 ];

@@ -9,4 +9,11 @@ export const IMG_DIR = join(PUBLIC, 'assets', 'img');
 export const ICON_DIR = join(PUBLIC, 'assets', 'icon');
 export const QR_DIR = join(PUBLIC, 'assets', 'qr');
 export const FONDOS_DIR = join(IMG_DIR, 'fondos');
-export const FONT_WOFF = join(ROOT, 'node_modules', '@fontsource', 'coming-soon', 'files', 'coming-soon-latin-400-normal.woff');
+export const FONT_WOFF = join(
+  ROOT,
+  'node_modules',
+  '@fontsource',
+  'coming-soon',
+  'files',
+  'coming-soon-latin-400-normal.woff',
+);

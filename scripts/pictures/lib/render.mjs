@@ -16,15 +16,25 @@ function record(group, path) {
 }
 
 // Palette PNG, retried with fewer colours while it stays over the byte budget.
-export async function writePng(group, path, png, { budget = Infinity, colors = [256, 128, 64, 32], palette = true } = {}) {
+export async function writePng(
+  group,
+  path,
+  png,
+  { budget = Infinity, colors = [256, 128, 64, 32], palette = true } = {},
+) {
   mkdirSync(dirname(path), { recursive: true });
   let best = null;
   const tries = palette ? colors : [0];
   for (const c of tries) {
-    const opts = palette ? { palette: true, colors: c, effort: 10, compressionLevel: 9, dither: 0.5 } : { compressionLevel: 9, effort: 10 };
+    const opts = palette
+      ? { palette: true, colors: c, effort: 10, compressionLevel: 9, dither: 0.5 }
+      : { compressionLevel: 9, effort: 10 };
     const buf = await sharp(png).png(opts).toBuffer();
     if (!best || buf.length < best.length) best = buf;
-    if (buf.length <= budget) { best = buf; break; }
+    if (buf.length <= budget) {
+      best = buf;
+      break;
+    }
   }
   writeFileSync(path, best);
   record(group, path);
@@ -46,8 +56,12 @@ export function sizeTable() {
   const groups = new Map();
   for (const w of written) {
     const g = groups.get(w.group) ?? { count: 0, bytes: 0, max: 0, maxPath: '' };
-    g.count += 1; g.bytes += w.bytes;
-    if (w.bytes > g.max) { g.max = w.bytes; g.maxPath = w.path; }
+    g.count += 1;
+    g.bytes += w.bytes;
+    if (w.bytes > g.max) {
+      g.max = w.bytes;
+      g.maxPath = w.path;
+    }
     groups.set(w.group, g);
   }
   const kb = (n) => (n / 1024).toFixed(1).padStart(8) + ' KB';

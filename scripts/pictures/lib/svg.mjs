@@ -6,8 +6,12 @@ import { FONT_WOFF } from './paths.mjs';
 export const BRAND = { green: '#84C223', navy: '#081A5D', blue: '#0D47A1' };
 
 export function svgDoc(width, height, body, defs = '') {
-  return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    (defs ? `<defs>${defs}</defs>` : '') + body + '</svg>';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    (defs ? `<defs>${defs}</defs>` : '') +
+    body +
+    '</svg>'
+  );
 }
 
 export function pathFor(projection) {
@@ -30,8 +34,21 @@ export function textPath(text, x, y, size) {
 }
 
 // A lit globe (orthographic) centred at (cx, cy) with radius r; land from a GeoJSON object.
-export function globe({ id, cx, cy, r, land, rotate = [60, 15], ocean = ['#1E88E5', BRAND.blue], landFill = ['#A5D84A', '#5E9A12'],
-  oceanOpacity = 1, graticule = true, highlight = true, rim = '#ffffff', rimWidth = 0 }) {
+export function globe({
+  id,
+  cx,
+  cy,
+  r,
+  land,
+  rotate = [60, 15],
+  ocean = ['#1E88E5', BRAND.blue],
+  landFill = ['#A5D84A', '#5E9A12'],
+  oceanOpacity = 1,
+  graticule = true,
+  highlight = true,
+  rim = '#ffffff',
+  rimWidth = 0,
+}) {
   const proj = geoOrthographic().rotate(rotate).translate([cx, cy]).scale(r).clipAngle(90);
   const path = pathFor(proj);
   const defs = `
@@ -40,7 +57,9 @@ export function globe({ id, cx, cy, r, land, rotate = [60, 15], ocean = ['#1E88E
     <radialGradient id="${id}-shine" cx="0.32" cy="0.26" r="0.55"><stop offset="0" stop-color="#fff" stop-opacity="0.55"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>
     <radialGradient id="${id}-shade" cx="0.35" cy="0.3" r="0.75"><stop offset="0.6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.35"/></radialGradient>
     <clipPath id="${id}-clip"><circle cx="${cx}" cy="${cy}" r="${r}"/></clipPath>`;
-  const grat = graticule ? `<path d="${path(geoGraticule10())}" fill="none" stroke="#fff" stroke-opacity="0.18" stroke-width="${(r / 120).toFixed(2)}"/>` : '';
+  const grat = graticule
+    ? `<path d="${path(geoGraticule10())}" fill="none" stroke="#fff" stroke-opacity="0.18" stroke-width="${(r / 120).toFixed(2)}"/>`
+    : '';
   const body = `<g clip-path="url(#${id}-clip)">
     <circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${id}-sea)" fill-opacity="${oceanOpacity}"/>${grat}
     <path d="${path(land)}" fill="url(#${id}-land)"/>
@@ -54,7 +73,9 @@ export function orbit({ cx, cy, rx, ry, tilt, width, color, moon }) {
   const arc = (sweep) => `M${cx - rx},${cy} A${rx},${ry} 0 0 ${sweep} ${cx + rx},${cy}`;
   const t = `rotate(${tilt} ${cx} ${cy})`;
   const back = `<path d="${arc(1)}" transform="${t}" fill="none" stroke="${color}" stroke-opacity="0.55" stroke-width="${width}" stroke-linecap="round"/>`;
-  const moonDot = moon ? `<circle cx="${cx + rx * Math.cos(moon.angle)}" cy="${cy + ry * Math.sin(moon.angle)}" r="${moon.r}" fill="${moon.color}" transform="${t}"/>` : '';
+  const moonDot = moon
+    ? `<circle cx="${cx + rx * Math.cos(moon.angle)}" cy="${cy + ry * Math.sin(moon.angle)}" r="${moon.r}" fill="${moon.color}" transform="${t}"/>`
+    : '';
   const front = `<path d="${arc(0)}" transform="${t}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round"/>${moonDot}`;
   return { back, front };
 }

@@ -47,19 +47,48 @@ describe('donation address', () => {
 
 describe('geometry for d3', () => {
   // A square around Bolivia in the counter-clockwise order of RFC 7946.
-  const ccw = [[-70, -23], [-57, -23], [-57, -9], [-70, -9], [-70, -23]];
-  const fc = (coordinates) => ({ type: 'FeatureCollection', features: [{ type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates } }] });
+  const ccw = [
+    [-70, -23],
+    [-57, -23],
+    [-57, -9],
+    [-70, -9],
+    [-70, -23],
+  ];
+  const fc = (coordinates) => ({
+    type: 'FeatureCollection',
+    features: [{ type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates } }],
+  });
 
-  it.each([['counter-clockwise', ccw], ['clockwise', [...ccw].reverse()]])('a %s ring ends up covering only Bolivia', (_, ring) => {
+  it.each([
+    ['counter-clockwise', ccw],
+    ['clockwise', [...ccw].reverse()],
+  ])('a %s ring ends up covering only Bolivia', (_, ring) => {
     const area = geoArea(rewind(fc([ring])).features[0].geometry);
     expect(area).toBeLessThan(0.1);
     expect(area).toBeGreaterThan(0.01);
   });
 
   it('leaves far small islands out of the fitted frame', () => {
-    const big = [[-70, -23], [-70, -9], [-57, -9], [-57, -23], [-70, -23]];
-    const islet = [[10, 0], [10, 0.2], [10.2, 0.2], [10.2, 0], [10, 0]];
-    const doc = { type: 'FeatureCollection', features: [{ type: 'Feature', properties: {}, geometry: { type: 'MultiPolygon', coordinates: [[big], [islet]] } }] };
+    const big = [
+      [-70, -23],
+      [-70, -9],
+      [-57, -9],
+      [-57, -23],
+      [-70, -23],
+    ];
+    const islet = [
+      [10, 0],
+      [10, 0.2],
+      [10.2, 0.2],
+      [10.2, 0],
+      [10, 0],
+    ];
+    const doc = {
+      type: 'FeatureCollection',
+      features: [
+        { type: 'Feature', properties: {}, geometry: { type: 'MultiPolygon', coordinates: [[big], [islet]] } },
+      ],
+    };
     expect(mainland(doc).features).toHaveLength(1);
   });
 });
@@ -67,6 +96,8 @@ describe('geometry for d3', () => {
 describe('continents', () => {
   it("are the app's six, with its picture names and documents, in the builders too", () => {
     expect(Object.entries(CONTINENT_FILES)).toEqual(CONTINENTS.map((c) => [c.picture, c.file]));
-    expect(GEO_CONTINENTS.map((c) => c.file).sort()).toEqual(CONTINENTS.map((c) => `continentes/${c.file}.json`).sort());
+    expect(GEO_CONTINENTS.map((c) => c.file).sort()).toEqual(
+      CONTINENTS.map((c) => `continentes/${c.file}.json`).sort(),
+    );
   });
 });

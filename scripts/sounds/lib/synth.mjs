@@ -37,8 +37,22 @@ export function createTrack(seconds) {
  * decay: time constant of the exponential decay in seconds (Infinity: sustained);
  * glide: pitch ratio reached at the end of the note; vibrato: [rate Hz, depth as a ratio, delay s].
  */
-export function note(track, { at, freq, dur, gain = 0.5, voice = 'bell', attack = 0.005, release = 0.04,
-  decay = Infinity, glide = 1, vibrato = null, detune = 0 }) {
+export function note(
+  track,
+  {
+    at,
+    freq,
+    dur,
+    gain = 0.5,
+    voice = 'bell',
+    attack = 0.005,
+    release = 0.04,
+    decay = Infinity,
+    glide = 1,
+    vibrato = null,
+    detune = 0,
+  },
+) {
   const partials = VOICES[voice];
   const start = Math.round(at * RATE);
   const length = Math.min(Math.round(dur * RATE), track.length - start);

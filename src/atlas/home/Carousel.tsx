@@ -44,7 +44,17 @@ const loopDistance = (a: number, b: number, count: number) => {
 };
 
 /** An endless carousel with the centre slide enlarged. */
-export function Carousel<T>({ items, renderItem, label, slideWidth, height, autoplayMs, duration = 25, sideShrink, minSlides = 0 }: CarouselProps<T>) {
+export function Carousel<T>({
+  items,
+  renderItem,
+  label,
+  slideWidth,
+  height,
+  autoplayMs,
+  duration = 25,
+  sideShrink,
+  minSlides = 0,
+}: CarouselProps<T>) {
   const plugins = useMemo(
     () => (autoplayMs ? [Autoplay({ delay: autoplayMs, stopOnInteraction: false, stopOnMouseEnter: false })] : []),
     [autoplayMs],
@@ -73,8 +83,11 @@ export function Carousel<T>({ items, renderItem, label, slideWidth, height, auto
 
   return (
     <div className={styles.carousel} ref={viewportRef} aria-roledescription="carrusel" aria-label={label} role="region">
-      <div className={styles.carouselTrack} style={{ height, ['--slide-width' as string]: slideWidth }}
-        {...{ [WAITING]: api ? undefined : '' }}>
+      <div
+        className={styles.carouselTrack}
+        style={{ height, ['--slide-width' as string]: slideWidth }}
+        {...{ [WAITING]: api ? undefined : '' }}
+      >
         {slides.map((item, i) => {
           return (
             <div

@@ -14,10 +14,7 @@ export function randomLightColor(random: () => number = Math.random) {
  * Ways to lay the slogan out, tried in order until it fits: across the card between the two quote marks,
  * then in the taller column beside them, at 16 px and then smaller.
  */
-const FITS = [
-  { wide: true, size: 16 },
-  ...[16, 15, 14, 13, 12, 11].map((size) => ({ wide: false, size })),
-];
+const FITS = [{ wide: true, size: 16 }, ...[16, 15, 14, 13, 12, 11].map((size) => ({ wide: false, size }))];
 const LAST_FIT = { wide: false, size: 11 };
 
 /** One slogan between two quote marks; its colours are drawn anew at every build. */

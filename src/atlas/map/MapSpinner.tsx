@@ -6,8 +6,16 @@ export function MapSpinner() {
   return (
     <div className={styles.spinnerBox} role="progressbar" aria-label="Cargando mapa">
       <svg className={styles.spinner} width={45} height={45} viewBox="0 0 45 45" aria-hidden="true">
-        <circle cx={22.5} cy={22.5} r={20.5} fill="none" stroke={css(0xcc84c223)} strokeWidth={4}
-          strokeLinecap="round" strokeDasharray="90 200" />
+        <circle
+          cx={22.5}
+          cy={22.5}
+          r={20.5}
+          fill="none"
+          stroke={css(0xcc84c223)}
+          strokeWidth={4}
+          strokeLinecap="round"
+          strokeDasharray="90 200"
+        />
       </svg>
     </div>
   );

@@ -18,10 +18,18 @@ interface MapTouchTargetsProps {
 export function MapTouchTargets({ projected, links }: MapTouchTargetsProps) {
   const small = links.shapeOfIndex
     .map((shape, index) => ({ shape, index, at: projected[shape] }))
-    .filter((t): t is { shape: number; index: number; at: ProjectedShape } => !!t.at && 2 * t.at.labelRadius < MIN_TOUCH_DIAMETER)
+    .filter(
+      (t): t is { shape: number; index: number; at: ProjectedShape } =>
+        !!t.at && 2 * t.at.labelRadius < MIN_TOUCH_DIAMETER,
+    )
     .sort((a, b) => b.at.labelRadius - a.at.labelRadius);
   return small.map(({ shape, index, at }) => (
-    <div key={`h${shape}`} className={styles.hit} aria-hidden="true" data-index={index}
-      style={{ left: at.labelX, top: at.labelY, ['--d' as string]: `${2 * at.labelRadius}px` }} />
+    <div
+      key={`h${shape}`}
+      className={styles.hit}
+      aria-hidden="true"
+      data-index={index}
+      style={{ left: at.labelX, top: at.labelY, ['--d' as string]: `${2 * at.labelRadius}px` }}
+    />
   ));
 }

@@ -42,15 +42,33 @@ export function ShapeMapView(props: ShapeMapViewProps) {
 
   const values = sourceValues(source);
   const links = useMemo(
-    () => (shapes ? linkShapes(shapes.map((s) => propertyText(s.properties, source.nameProperty)), values.names) : null),
+    () =>
+      shapes
+        ? linkShapes(
+            shapes.map((s) => propertyText(s.properties, source.nameProperty)),
+            values.names,
+          )
+        : null,
     [shapes, source.nameProperty, values],
   );
 
   const { labels, showAt } = useMapLabels({
-    rootRef, shapes, links, projected, source, values, style: labelStyle, hideOverflowing: hideOverflowingLabels,
+    rootRef,
+    shapes,
+    links,
+    projected,
+    source,
+    values,
+    style: labelStyle,
+    hideOverflowing: hideOverflowingLabels,
   });
   const { zoomGroupRef, stageRef, overlayRef, zoomBy, resetZoom, cancelAnimation } = useMapZoom({
-    rootRef, width, height, enabled: !!zoom, doubleTap: !!zoom?.doubleTap, onSettled: showAt,
+    rootRef,
+    width,
+    height,
+    enabled: !!zoom,
+    doubleTap: !!zoom?.doubleTap,
+    onSettled: showAt,
   });
   const taps = useMapTaps(links, onSelect, cancelAnimation);
 
@@ -74,8 +92,17 @@ export function ShapeMapView(props: ShapeMapViewProps) {
       const index = links.indexOfShape[i] ?? -1;
       const fill = css((index >= 0 ? values.colors[index] : undefined) ?? DEFAULT_FILL);
       return index >= 0 ? (
-        <path key={i} d={shape.d} fill={fill} data-shape={i} data-index={index} role="button" {...FOCUSABLE}
-          aria-label={values.names[index]} aria-current={index === selectedIndex ? 'true' : undefined} />
+        <path
+          key={i}
+          d={shape.d}
+          fill={fill}
+          data-shape={i}
+          data-index={index}
+          role="button"
+          {...FOCUSABLE}
+          aria-label={values.names[index]}
+          aria-current={index === selectedIndex ? 'true' : undefined}
+        />
       ) : (
         <path key={i} d={shape.d} fill={fill} data-shape={i} />
       );
@@ -89,22 +116,40 @@ export function ShapeMapView(props: ShapeMapViewProps) {
   const ready = !!projected && !!links;
 
   return (
-    <div ref={rootRef} className={styles.root} role="group" aria-label={label} data-zoom="1"
+    <div
+      ref={rootRef}
+      className={styles.root}
+      role="group"
+      aria-label={label}
+      data-zoom="1"
       data-ready={ready ? '' : undefined}
-      {...taps}>
+      {...taps}
+    >
       {!shapes && !failed ? (loadingIndicator ?? <MapSpinner />) : null}
       <div ref={stageRef} className={styles.stage}>
         <svg className={styles.svg} width={width} height={height} role="presentation">
           <g ref={zoomGroupRef}>
             <g transform={fitted ? `translate(${fitted.tx},${fitted.ty}) scale(${fitted.k})` : undefined}>
-              <g className={styles.shapes} stroke={css(outlineColor)} strokeWidth={outlineWidth}
-                onKeyDown={onKeyDown} onFocusCapture={onFocus} onBlurCapture={() => setFocused(-1)}>
+              <g
+                className={styles.shapes}
+                stroke={css(outlineColor)}
+                strokeWidth={outlineWidth}
+                onKeyDown={onKeyDown}
+                onFocusCapture={onFocus}
+                onBlurCapture={() => setFocused(-1)}
+              >
                 {paths}
               </g>
               {selectedPath ? (
-                <path className={styles.selection} d={selectedPath} fill={css(selectionStyle.fill)}
-                  stroke={css(selectionStyle.outline)} strokeWidth={selectionStyle.width} data-selected={selectedIndex}
-                  aria-hidden="true" />
+                <path
+                  className={styles.selection}
+                  d={selectedPath}
+                  fill={css(selectionStyle.fill)}
+                  stroke={css(selectionStyle.outline)}
+                  strokeWidth={selectionStyle.width}
+                  data-selected={selectedIndex}
+                  aria-hidden="true"
+                />
               ) : null}
               {focusedPath ? (
                 <path className={styles.focus} d={focusedPath} strokeWidth={2} aria-hidden="true" />
@@ -113,16 +158,28 @@ export function ShapeMapView(props: ShapeMapViewProps) {
           </g>
         </svg>
         {/* The labels take their font from the overlay. */}
-        <div ref={overlayRef} className={styles.overlay}
+        <div
+          ref={overlayRef}
+          className={styles.overlay}
           style={{
-            width, height, fontSize: labelStyle.fontSize, fontWeight: labelStyle.fontWeight, color: css(labelStyle.color),
+            width,
+            height,
+            fontSize: labelStyle.fontSize,
+            fontWeight: labelStyle.fontWeight,
+            color: css(labelStyle.color),
             textShadow: labelStyle.shadow ? '0 1px 2px #000' : undefined,
-          }}>
+          }}
+        >
           {projected
             ? labels.map((entry, i) => {
                 const at = projected[i];
                 return entry.drawn && at ? (
-                  <span key={`l${i}`} aria-hidden="true" className={styles.label} style={{ left: at.labelX, top: at.labelY }}>
+                  <span
+                    key={`l${i}`}
+                    aria-hidden="true"
+                    className={styles.label}
+                    style={{ left: at.labelX, top: at.labelY }}
+                  >
                     {entry.text}
                   </span>
                 ) : null;

@@ -76,11 +76,13 @@ const documentFeatures = (doc: unknown): unknown[] | undefined => {
 /** The drawing plan stored in a document, when it is there, well formed and names features the document has. */
 export function readDrawingPlan(doc: unknown): DrawingPlan | undefined {
   const plan = (doc as Record<string, unknown> | null)?.[DRAWING_PLAN] as Partial<DrawingPlan> | undefined;
-  if (!plan || typeof plan.center !== 'number' || !Array.isArray(plan.shapes) || !Array.isArray(plan.features)) return undefined;
+  if (!plan || typeof plan.center !== 'number' || !Array.isArray(plan.shapes) || !Array.isArray(plan.features))
+    return undefined;
   if (!(Number(plan.width) >= 0 && Number(plan.height) >= 0) || !plan.shapes.every(isPlannedShape)) return undefined;
   const count = documentFeatures(doc)?.length ?? 0;
   const { shapes, features } = plan;
-  if (features.length !== shapes.length || !features.every((i) => Number.isInteger(i) && i >= 0 && i < count)) return undefined;
+  if (features.length !== shapes.length || !features.every((i) => Number.isInteger(i) && i >= 0 && i < count))
+    return undefined;
   return { center: plan.center, width: Number(plan.width), height: Number(plan.height), shapes, features };
 }
 
@@ -106,11 +108,13 @@ export function readShapes(doc: unknown): ShapeFeature[] {
   const features = documentFeatures(doc) as FeatureLike[] | undefined;
   if (!features) throw new Error('GeoJSON document without features');
   const plan = readDrawingPlan(doc);
-  if (plan) return plan.features.map((feature) => ({ feature, polygons: [], properties: propertiesOf(features[feature]) }));
+  if (plan)
+    return plan.features.map((feature) => ({ feature, polygons: [], properties: propertiesOf(features[feature]) }));
   const shapes: ShapeFeature[] = [];
   features.forEach((feature, i) => {
     const polygons = drawablePolygons(feature);
-    if (polygons.length > 0) shapes.push({ feature: i, polygons: polygons.map(windForD3), properties: propertiesOf(feature) });
+    if (polygons.length > 0)
+      shapes.push({ feature: i, polygons: polygons.map(windForD3), properties: propertiesOf(feature) });
   });
   return shapes;
 }
@@ -140,7 +144,7 @@ export function centerLongitude(shapes: ShapeFeature[]): number {
   const lons: number[] = [];
   for (const shape of shapes)
     for (const polygon of shape.polygons)
-      for (const ring of polygon) for (const p of ring) lons.push((((p[0] + 180) % 360) + 360) % 360 - 180);
+      for (const ring of polygon) for (const p of ring) lons.push(((((p[0] + 180) % 360) + 360) % 360) - 180);
   lons.sort((a, b) => a - b);
   const first = lons[0];
   const last = lons.at(-1);
@@ -191,7 +195,10 @@ export interface ShapePlan {
 
 /** The smaller side of a ring's bounding box. */
 function extent(ring: Point[]): number {
-  let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+  let x0 = Infinity,
+    y0 = Infinity,
+    x1 = -Infinity,
+    y1 = -Infinity;
   for (const [x, y] of ring) {
     if (x < x0) x0 = x;
     if (x > x1) x1 = x;
@@ -262,7 +269,12 @@ function labelOf(polygons: Point[][][]): Omit<PlannedShape, 'd'> {
   if (!best) return { labelX: 0, labelY: 0, labelRadius: 0, width: 0 };
   // About a two-hundred-and-fiftieth of the document; tiny shapes (islands, city states) need a finer search.
   const point = polylabel(best.polygon, Math.max(1e-6, Math.min(PLAN_SIZE / 250, extent(best.exterior) / 50)));
-  return { labelX: point[0], labelY: point[1], labelRadius: point.distance, width: rowWidth(best.polygon, point[0], point[1]) };
+  return {
+    labelX: point[0],
+    labelY: point[1],
+    labelRadius: point.distance,
+    width: rowWidth(best.polygon, point[0], point[1]),
+  };
 }
 
 /**
@@ -271,12 +283,21 @@ function labelOf(polygons: Point[][][]): Omit<PlannedShape, 'd'> {
  */
 export function planShapes(shapes: ShapeFeature[], stored?: DrawingPlan): ShapePlan {
   if (stored && stored.shapes.length === shapes.length) {
-    const planned = stored.shapes.map(([d, labelX, labelY, labelRadius, width]) => ({ d, labelX, labelY, labelRadius, width }));
+    const planned = stored.shapes.map(([d, labelX, labelY, labelRadius, width]) => ({
+      d,
+      labelX,
+      labelY,
+      labelRadius,
+      width,
+    }));
     return { shapes: planned, center: stored.center, width: stored.width, height: stored.height };
   }
   const center = centerLongitude(shapes);
   const projection = unitProjection(center);
-  let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+  let x0 = Infinity,
+    y0 = Infinity,
+    x1 = -Infinity,
+    y1 = -Infinity;
   const projectedPolygons = shapes.map((shape) =>
     shape.polygons.map((polygon) =>
       polygon.map((ring) => {
@@ -300,9 +321,17 @@ export function planShapes(shapes: ShapeFeature[], stored?: DrawingPlan): ShapeP
   if (!(x1 >= x0)) x0 = x1 = y0 = y1 = 0;
   const s = PLAN_SIZE / (Math.max(x1 - x0, y1 - y0) || 1);
   const planned = projectedPolygons.map((polygons): PlannedShape => {
-    const inPlan = polygons.map((polygon) => polygon.map((ring) => ring.map(([x, y]): Point => [(x - x0) * s, (y - y0) * s])));
+    const inPlan = polygons.map((polygon) =>
+      polygon.map((ring) => ring.map(([x, y]): Point => [(x - x0) * s, (y - y0) * s])),
+    );
     // Labels from the exact rings: a city state a unit or two wide still has its touch target on it.
-    return { d: inPlan.flat().map((ring) => ringPath(wholeRing(ring))).join(''), ...labelOf(inPlan) };
+    return {
+      d: inPlan
+        .flat()
+        .map((ring) => ringPath(wholeRing(ring)))
+        .join(''),
+      ...labelOf(inPlan),
+    };
   });
   return { shapes: planned, center, width: (x1 - x0) * s, height: (y1 - y0) * s };
 }
@@ -357,8 +386,7 @@ export function rowWidth(rings: [number, number][][], x: number, y: number): num
       if (cx < x) {
         left = Math.min(left, x - cx);
         crossingsLeft++;
-      }
-      else right = Math.min(right, cx - x);
+      } else right = Math.min(right, cx - x);
     }
   }
   const half = Math.min(left, right);

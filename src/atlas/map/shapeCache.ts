@@ -1,5 +1,14 @@
 import { takeDocument } from '../../geo/heldDocuments';
-import { fitPlan, planShapes, readDrawingPlan, readShapes, type DrawingPlan, type FittedShapes, type ShapeFeature, type ShapePlan } from './geometry';
+import {
+  fitPlan,
+  planShapes,
+  readDrawingPlan,
+  readShapes,
+  type DrawingPlan,
+  type FittedShapes,
+  type ShapeFeature,
+  type ShapePlan,
+} from './geometry';
 
 const documents = new Map<string, Promise<ShapeFeature[]>>();
 const atHand = new Map<string, ShapeFeature[]>();
@@ -56,7 +65,12 @@ async function fetchDocument(assetPath: string, fetcher: typeof fetch): Promise<
 }
 
 /** The shapes of an asset fitted to a box: planned once per document, fitted once per box size. */
-export function projectedShapes(assetPath: string, shapes: ShapeFeature[], width: number, height: number): FittedShapes {
+export function projectedShapes(
+  assetPath: string,
+  shapes: ShapeFeature[],
+  width: number,
+  height: number,
+): FittedShapes {
   const key = `${assetPath}|${width}x${height}`;
   let projected = projections.get(key);
   if (!projected) {

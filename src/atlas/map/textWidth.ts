@@ -21,7 +21,12 @@ function inTableFamily(fontFamily: string): boolean {
  * Width in px of a text in the bundled label typeface, from its advances and pair kerning; undefined for
  * another typeface, a weight the browser would embolden, or a character the table lacks.
  */
-export function metricsTextWidth(text: string, fontSize: number, fontWeight: number, fontFamily: string): number | undefined {
+export function metricsTextWidth(
+  text: string,
+  fontSize: number,
+  fontWeight: number,
+  fontFamily: string,
+): number | undefined {
   const { unitsPerEm, advances, kerning } = LABEL_FONT_METRICS;
   // From 600 on the browser draws a synthetic bold of the only (regular) face: wider than its advances.
   if (fontWeight >= 600 || !inTableFamily(fontFamily)) return undefined;
@@ -38,7 +43,9 @@ export function metricsTextWidth(text: string, fontSize: number, fontWeight: num
 
 /** Width in px of a text drawn in the given font; estimated when no canvas is at hand. */
 export function measureTextWidth(text: string, fontSize: number, fontWeight: number, fontFamily: string): number {
-  return metricsTextWidth(text, fontSize, fontWeight, fontFamily) ?? canvasTextWidth(text, fontSize, fontWeight, fontFamily);
+  return (
+    metricsTextWidth(text, fontSize, fontWeight, fontFamily) ?? canvasTextWidth(text, fontSize, fontWeight, fontFamily)
+  );
 }
 
 function canvasTextWidth(text: string, fontSize: number, fontWeight: number, fontFamily: string): number {

@@ -22,7 +22,16 @@ interface MapLabelsInput {
  * last came to rest at (`showAt`): a label too wide for its shape is not drawn at all, so a map with many small
  * shapes opens without the elements of labels nobody sees.
  */
-export function useMapLabels({ rootRef, shapes, links, projected, source, values, style, hideOverflowing }: MapLabelsInput) {
+export function useMapLabels({
+  rootRef,
+  shapes,
+  links,
+  projected,
+  source,
+  values,
+  style,
+  hideOverflowing,
+}: MapLabelsInput) {
   const [restingZoom, setRestingZoom] = useState(1);
   const labels = useMemo(() => {
     if (!shapes || !links || !projected) return [];

@@ -1,6 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { select, type Selection } from 'd3-selection';
-import { zoom as d3zoom, zoomIdentity, zoomTransform, type D3ZoomEvent, type ZoomBehavior, type ZoomTransform } from 'd3-zoom';
+import {
+  zoom as d3zoom,
+  zoomIdentity,
+  zoomTransform,
+  type D3ZoomEvent,
+  type ZoomBehavior,
+  type ZoomTransform,
+} from 'd3-zoom';
 import { MAX_ZOOM, MIN_ZOOM, zoomAboutCenter, zoomText, type ZoomState } from './zoomLimits';
 import { animateZoom } from './zoomAnimation';
 import { whenIdle } from '../../shell/scheduling';

@@ -1,7 +1,12 @@
 import type { ZoomState } from './zoomLimits';
 
 /** Eases from one view to another over `durationMs`, one `apply` per frame; returns a cancel function. */
-export function animateZoom(from: ZoomState, to: ZoomState, durationMs: number, apply: (t: ZoomState) => void): () => void {
+export function animateZoom(
+  from: ZoomState,
+  to: ZoomState,
+  durationMs: number,
+  apply: (t: ZoomState) => void,
+): () => void {
   let frame = 0;
   const start = performance.now();
   const logK0 = Math.log(from.k);

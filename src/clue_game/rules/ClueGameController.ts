@@ -127,7 +127,9 @@ export class ClueGameController {
 
   /** The department just found is still the current one: the game waits for the next department. */
   get awaitingNextDepartment(): boolean {
-    return this.isPlaying && this.currentDepartmentId !== '' && this.foundDepartmentIds.includes(this.currentDepartmentId);
+    return (
+      this.isPlaying && this.currentDepartmentId !== '' && this.foundDepartmentIds.includes(this.currentDepartmentId)
+    );
   }
 
   /** Runs once, when the screen creates the controller. */

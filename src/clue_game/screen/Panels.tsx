@@ -14,11 +14,15 @@ export const CluePanel = observer(function CluePanel({ controller }: { controlle
       <div className={styles.scoreRow}>
         <span className={styles.scoreGroup}>
           <Icon name="stars" size={22} color={AMBER} />
-          <span className={styles.points} data-testid="points">Puntos: {controller.points}</span>
+          <span className={styles.points} data-testid="points">
+            Puntos: {controller.points}
+          </span>
         </span>
         <span className={styles.scoreGroup} aria-label={`Mejor puntaje: ${controller.bestScore}`}>
           <Icon name="emoji_events" size={22} color={AMBER} />
-          <span className={styles.best} data-testid="best-score">{controller.bestScore}</span>
+          <span className={styles.best} data-testid="best-score">
+            {controller.bestScore}
+          </span>
         </span>
       </div>
       {clues.map((text, i) => (
@@ -46,11 +50,13 @@ export const BottomBar = observer(function BottomBar({ controller }: { controlle
   return (
     <div className={styles.counts}>
       <span className={styles.correct} aria-label={`Correctas: ${controller.correctCount}`}>
-        {'✓ '}<span data-testid="correct-count">{controller.correctCount}</span>
+        {'✓ '}
+        <span data-testid="correct-count">{controller.correctCount}</span>
       </span>
       <span className={styles.divider} aria-hidden="true" />
       <span className={styles.wrong} aria-label={`Incorrectas: ${controller.wrongCount}`}>
-        {'✗ '}<span data-testid="wrong-count">{controller.wrongCount}</span>
+        {'✗ '}
+        <span data-testid="wrong-count">{controller.wrongCount}</span>
       </span>
     </div>
   );

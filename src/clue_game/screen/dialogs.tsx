@@ -30,7 +30,12 @@ function Message({ icon, color, text, action }: MessageProps) {
       <Icon name={icon} size={60} color={color} />
       <p className={styles.messageText}>{text}</p>
       {action && (
-        <button type="button" className={styles.dialogButton} style={{ background: action.color }} onClick={action.onPress}>
+        <button
+          type="button"
+          className={styles.dialogButton}
+          style={{ background: action.color }}
+          onClick={action.onPress}
+        >
           {action.label}
         </button>
       )}

@@ -2,7 +2,6 @@ import { localTimestamp } from '../../services/database/timestamp';
 import { GAME_PLAYER_ID } from '../../services/gamePlayer';
 import { logError } from '../../shell/log';
 
-
 /** The time columns of a stored result; either may be missing. */
 export interface BestTimeRow {
   timeInSeconds?: number | null;
@@ -28,7 +27,6 @@ export interface TimeRecordStore {
   getBestTime(gameType: string, playerId: number): Promise<BestTimeRow | null | undefined>;
   insertGameResult(row: LocateGameResultRow): Promise<number>;
 }
-
 
 const pad = (value: number) => String(value).padStart(2, '0');
 

@@ -28,7 +28,11 @@ export const TargetPanel = observer(function TargetPanel({ game, insets }: { gam
       </span>
       <span className={styles.group} aria-live="polite">
         <Icon name="location_on" size={22} color="#fff" />
-        <span className={styles.targetName} style={{ fontSize: nameFontSize(game.currentName) }} data-testid="target-name">
+        <span
+          className={styles.targetName}
+          style={{ fontSize: nameFontSize(game.currentName) }}
+          data-testid="target-name"
+        >
           {game.currentName.toUpperCase()}
         </span>
       </span>
@@ -61,11 +65,18 @@ export const ScorePanel = observer(function ScorePanel({ game, insets }: { game:
         <span style={{ width: 60 }} />
         <span className={styles.group} aria-label={`Mejor tiempo: ${game.bestTimeText}`}>
           <Icon name="emoji_events" size={22} color="#ffc107" />
-          <strong className={styles.bestTime} data-testid="best-time">{game.bestTimeText}</strong>
+          <strong className={styles.bestTime} data-testid="best-time">
+            {game.bestTimeText}
+          </strong>
         </span>
       </div>
       <div className={styles.timerButtonBox}>
-        <button type="button" className={styles.timerButton} aria-label={icon.label} onClick={() => game.pressTimerButton()}>
+        <button
+          type="button"
+          className={styles.timerButton}
+          aria-label={icon.label}
+          onClick={() => game.pressTimerButton()}
+        >
           <span key={icon.name} className={styles.timerIcon}>
             <Icon name={icon.name} size={36} color={icon.color} />
           </span>

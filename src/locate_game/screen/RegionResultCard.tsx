@@ -30,7 +30,14 @@ interface RegionResultCardProps {
 }
 
 /** "Fin del juego": the card that becomes the shared picture, and the buttons below it. */
-export const RegionResultCard = observer(function RegionResultCard({ game, correct, wrong, capture, onShare, onPlayAgain }: RegionResultCardProps) {
+export const RegionResultCard = observer(function RegionResultCard({
+  game,
+  correct,
+  wrong,
+  capture,
+  onShare,
+  onPlayAgain,
+}: RegionResultCardProps) {
   // Built once when the dialog opens.
   const [built] = useState(() => ({
     perfect: correct === game.regions.length,
@@ -41,7 +48,9 @@ export const RegionResultCard = observer(function RegionResultCard({ game, corre
   }));
   // The perfect card is light in both themes; the reddish one lies over the dialog's own colour.
   const lightFill = built.perfect || !themeStore.isDark;
-  const fill = built.perfect ? styles.resultPerfect : `${styles.resultNotPerfect} ${lightFill ? styles.onLight : styles.onDark}`;
+  const fill = built.perfect
+    ? styles.resultPerfect
+    : `${styles.resultNotPerfect} ${lightFill ? styles.onLight : styles.onDark}`;
   const counts = countColors(lightFill);
   return (
     <div className={styles.result}>
@@ -53,11 +62,15 @@ export const RegionResultCard = observer(function RegionResultCard({ game, corre
         <div className={styles.resultCounts}>
           <div>
             <div>Correctos</div>
-            <div className={styles.resultCount} style={{ color: counts.correct }} data-testid="result-correct">{correct}</div>
+            <div className={styles.resultCount} style={{ color: counts.correct }} data-testid="result-correct">
+              {correct}
+            </div>
           </div>
           <div>
             <div>Incorrectos</div>
-            <div className={styles.resultCount} style={{ color: counts.wrong }} data-testid="result-wrong">{wrong}</div>
+            <div className={styles.resultCount} style={{ color: counts.wrong }} data-testid="result-wrong">
+              {wrong}
+            </div>
           </div>
         </div>
         {built.perfect && (

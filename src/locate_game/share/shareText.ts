@@ -19,7 +19,9 @@ export interface ClueShareTextInput {
 function header(playerName: string, victory: boolean): string {
   const name = playerName.trim() === '' ? ANONYMOUS_SHARER : playerName;
   // 🎮 … 🌎 then 🏆 or 🎯
-  return `\u{1F3AE} ¡${name} jugando orbelia! \u{1F30E}\n\n` + (victory ? '\u{1F3C6} ¡Victoria!' : '\u{1F3AF} ¡Progreso!');
+  return (
+    `\u{1F3AE} ¡${name} jugando orbelia! \u{1F30E}\n\n` + (victory ? '\u{1F3C6} ¡Victoria!' : '\u{1F3AF} ¡Progreso!')
+  );
 }
 
 /** The locate game's share text. */

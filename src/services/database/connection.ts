@@ -47,7 +47,10 @@ export class GameConnection {
   run(requests: DbRequest[]): Promise<DbOutcome[]> {
     const done = this.queue.then(async () => {
       try {
-        return await this.file.hold(() => this.runHeld(requests), () => this.release());
+        return await this.file.hold(
+          () => this.runHeld(requests),
+          () => this.release(),
+        );
       } catch (error) {
         return requests.map(() => failure(error));
       }

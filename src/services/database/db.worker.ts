@@ -21,7 +21,10 @@ let draining = false;
 self.onmessage = (event: MessageEvent<WorkerCall>) => {
   const call = event.data;
   if ('letGo' in call) {
-    void connection.then((c) => c.letGo(), () => {});
+    void connection.then(
+      (c) => c.letGo(),
+      () => {},
+    );
     return;
   }
   queue.push(call);

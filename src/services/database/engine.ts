@@ -15,7 +15,12 @@ export function isDamagedFileError(error: unknown): boolean {
 /** Loads the engine with its own console output silenced: its failures reach the callers instead. */
 export function startEngine(init: typeof sqlite3InitModule): Promise<Sqlite3> {
   const quiet = () => {};
-  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { debug: quiet, warn: quiet, error: quiet, log: quiet };
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    debug: quiet,
+    warn: quiet,
+    error: quiet,
+    log: quiet,
+  };
   return init({ print: quiet, printErr: quiet });
 }
 

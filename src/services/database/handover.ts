@@ -74,11 +74,15 @@ export class Handover {
 
   /** Holds the lock at once when it is free; else waits for it in the lock's queue, having asked for it. */
   private async takeTurn(): Promise<void> {
-    const held: boolean = await this.locks.request(this.name, { mode: 'exclusive', ifAvailable: true }, async (lock) => {
-      if (!lock) return false;
-      await this.hold();
-      return true;
-    });
+    const held: boolean = await this.locks.request(
+      this.name,
+      { mode: 'exclusive', ifAvailable: true },
+      async (lock) => {
+        if (!lock) return false;
+        await this.hold();
+        return true;
+      },
+    );
     if (held) return;
     const waited = this.locks.request(this.name, { mode: 'exclusive' }, () => this.hold());
     this.channel?.postMessage(WANTED);

@@ -14,7 +14,8 @@ const POOL_HEADER_DAMAGED = 'the header the storage pool keeps in the file is da
 
 /** Without Web Locks there is nobody to wait for: each work runs at once. */
 const NO_LOCKS: Locks = {
-  request: ((_name: string, _options: LockOptions, work: (lock: Lock | null) => Promise<unknown>) => work(null)) as never,
+  request: ((_name: string, _options: LockOptions, work: (lock: Lock | null) => Promise<unknown>) =>
+    work(null)) as never,
   query: async () => ({}),
 };
 

@@ -1,8 +1,15 @@
 import type { Database } from './engine';
 import type { RowMap } from './records';
 import {
-  CLUE_GAME_TYPE, GAME_RESULT_COLUMNS, INSERT_GAME_RESULT, INSERT_PLAYER, PLAYER_COLUMNS,
-  SELECT_BEST_CLUES_SCORE, SELECT_BEST_TIME, SELECT_CLUES_STATISTICS, SELECT_PLAYER,
+  CLUE_GAME_TYPE,
+  GAME_RESULT_COLUMNS,
+  INSERT_GAME_RESULT,
+  INSERT_PLAYER,
+  PLAYER_COLUMNS,
+  SELECT_BEST_CLUES_SCORE,
+  SELECT_BEST_TIME,
+  SELECT_CLUES_STATISTICS,
+  SELECT_PLAYER,
 } from './schema';
 
 /** One database operation, as sent from the page to wherever the engine runs. */
@@ -33,8 +40,7 @@ function insert(db: Database, sql: string, row: RowMap, columns: readonly string
   return Number(db.selectValue('SELECT last_insert_rowid()'));
 }
 
-const first = (db: Database, sql: string, bind: Bindable[]): RowMap | undefined =>
-  db.selectObject(sql, bind);
+const first = (db: Database, sql: string, bind: Bindable[]): RowMap | undefined => db.selectObject(sql, bind);
 
 /** Runs one request on an open connection; rows come back as plain column maps. */
 export function execute(db: Database, request: DbRequest): unknown {

@@ -27,16 +27,23 @@ export const CREATE_GAME_RESULTS = `CREATE TABLE game_results (
 
 export const PLAYER_COLUMNS = ['id', 'name', 'createdAt'] as const;
 export const GAME_RESULT_COLUMNS = [
-  'id', 'playerId', 'gameType', 'score', 'timeInSeconds', 'timeInMillis',
-  'correctAnswers', 'wrongAnswers', 'hintsUsed', 'dateTime', 'region',
+  'id',
+  'playerId',
+  'gameType',
+  'score',
+  'timeInSeconds',
+  'timeInMillis',
+  'correctAnswers',
+  'wrongAnswers',
+  'hintsUsed',
+  'dateTime',
+  'region',
 ] as const;
 
 const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
 
-export const INSERT_PLAYER =
-  `INSERT OR REPLACE INTO players (${PLAYER_COLUMNS.join(', ')}) VALUES (${placeholders(PLAYER_COLUMNS.length)})`;
-export const INSERT_GAME_RESULT =
-  `INSERT INTO game_results (${GAME_RESULT_COLUMNS.join(', ')}) VALUES (${placeholders(GAME_RESULT_COLUMNS.length)})`;
+export const INSERT_PLAYER = `INSERT OR REPLACE INTO players (${PLAYER_COLUMNS.join(', ')}) VALUES (${placeholders(PLAYER_COLUMNS.length)})`;
+export const INSERT_GAME_RESULT = `INSERT INTO game_results (${GAME_RESULT_COLUMNS.join(', ')}) VALUES (${placeholders(GAME_RESULT_COLUMNS.length)})`;
 export const SELECT_PLAYER = 'SELECT * FROM players WHERE id = ?';
 export const SELECT_BEST_TIME =
   'SELECT * FROM game_results WHERE gameType = ? AND timeInSeconds IS NOT NULL AND playerId = ? ' +

@@ -27,7 +27,9 @@ export function DepartmentListPage({ title, items, header }: DepartmentListPageP
               <button
                 type="button"
                 className={styles.departmentItem}
-                style={{ background: `linear-gradient(135deg, ${css(withOpacity(item.color, 0.7))}, ${css(item.color)})` }}
+                style={{
+                  background: `linear-gradient(135deg, ${css(withOpacity(item.color, 0.7))}, ${css(item.color)})`,
+                }}
                 onClick={() => {
                   hapticTap();
                   item.onTap();

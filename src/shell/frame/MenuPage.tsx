@@ -28,7 +28,11 @@ export function MenuPage({ title, entries, gameMode, header }: MenuPageProps) {
               <span className={styles.gameBadge}>¡Modo Juego!</span>
             </div>
           )}
-          <div className={styles.menuGrid} style={{ gridTemplateColumns: wide ? '1fr 1fr' : '1fr' }} data-columns={wide ? 2 : 1}>
+          <div
+            className={styles.menuGrid}
+            style={{ gridTemplateColumns: wide ? '1fr 1fr' : '1fr' }}
+            data-columns={wide ? 2 : 1}
+          >
             {entries.map((entry, i) => (
               <div key={entry.title} className={styles.growIn} style={{ animationDuration: `${growInMs(i)}ms` }}>
                 <MenuCard entry={entry} gameMode={gameMode} />

@@ -52,7 +52,12 @@ export function PageAppBar({ title, actions }: PageAppBarProps) {
           </button>
         </span>
         <span className={styles.barBox}>
-          <button type="button" className={styles.barButton} onClick={(e) => openEndDrawer(e.currentTarget)} aria-label="Menú de información">
+          <button
+            type="button"
+            className={styles.barButton}
+            onClick={(e) => openEndDrawer(e.currentTarget)}
+            aria-label="Menú de información"
+          >
             <Icon name="menu" size={24} color={iconColor} />
           </button>
         </span>

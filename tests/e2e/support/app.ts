@@ -36,16 +36,22 @@ export async function swipeSections(page: Page): Promise<void> {
 }
 
 /** The section box that is centred in the carousel. */
-export const centredSection = (page: Page): Locator =>
-  page.locator('[aria-label="Secciones"] [data-selected] section');
+export const centredSection = (page: Page): Locator => page.locator('[aria-label="Secciones"] [data-selected] section');
 
 /** Taps a card of the home page's "Atlas Básico" or "orbeJuegos" section. */
-export async function openHomeCard(page: Page, section: 'Atlas Básico' | 'orbeJuegos', card: 'de BOLIVIA' | 'del MUNDO') {
+export async function openHomeCard(
+  page: Page,
+  section: 'Atlas Básico' | 'orbeJuegos',
+  card: 'de BOLIVIA' | 'del MUNDO',
+) {
   if (section === 'orbeJuegos') {
     await swipeSections(page);
     await expect.poll(() => centredSection(page).getAttribute('aria-label')).toBe('orbeJuegos');
   }
-  await page.getByRole('region', { name: section }).getByRole('button', { name: new RegExp('^' + card) }).click();
+  await page
+    .getByRole('region', { name: section })
+    .getByRole('button', { name: new RegExp('^' + card) })
+    .click();
 }
 
 /** The accessible names of the map's shapes, by data index. */
@@ -147,9 +153,13 @@ export const resultDialog = (page: Page): Locator => page.getByRole('dialog', { 
 /** Opens the locate game of a department's provinces from the home page, past its instructions. */
 export async function openProvincesGame(page: Page, department: string): Promise<void> {
   await enterGames(page, 'de BOLIVIA');
-  await topPage(page).getByRole('button', { name: /^Provincias/ }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^Provincias/ })
+    .click();
   await topPage(page).getByRole('heading', { name: 'Juega ubicando Provincias' }).waitFor();
-  await topPage(page).getByRole('button', { name: new RegExp('^' + department) }).click();
+  await topPage(page)
+    .getByRole('button', { name: new RegExp('^' + department) })
+    .click();
   await startFromInstructions(page);
 }
 
@@ -157,5 +167,7 @@ export async function openProvincesGame(page: Page, department: string): Promise
 export async function perfectGameTime(page: Page): Promise<string> {
   await playLocateGame(page);
   await resultDialog(page).waitFor();
-  return (await resultDialog(page).getByText(/^Tiempo: /).textContent())!.replace('Tiempo: ', '');
+  return (await resultDialog(page)
+    .getByText(/^Tiempo: /)
+    .textContent())!.replace('Tiempo: ', '');
 }

@@ -23,7 +23,10 @@ export function textContrasts(root: Locator): Promise<ContrastReading[]> {
       return [Number(r), Number(g), Number(b), Number(a)];
     };
     const over = ([r, g, b, a]: Rgba, [br, bg, bb]: Rgba): Rgba => [
-      r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a), 1,
+      r * a + br * (1 - a),
+      g * a + bg * (1 - a),
+      b * a + bb * (1 - a),
+      1,
     ];
     const luminance = ([r, g, b]: Rgba) => {
       const lin = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
@@ -31,7 +34,8 @@ export function textContrasts(root: Locator): Promise<ContrastReading[]> {
     };
     const background = (node: Element): Rgba => {
       const layers: Rgba[] = [];
-      for (let e: Element | null = node; e; e = e.parentElement) layers.push(parse(getComputedStyle(e).backgroundColor));
+      for (let e: Element | null = node; e; e = e.parentElement)
+        layers.push(parse(getComputedStyle(e).backgroundColor));
       return layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
     };
     const readings: ContrastReading[] = [];

@@ -58,19 +58,35 @@ export async function dbRequest(page: Page, request: DbRequest): Promise<unknown
 /** A full game_results row with the given fields. */
 export function resultRow(fields: Record<string, string | number | null>): Record<string, string | number | null> {
   return {
-    id: null, playerId: 1, gameType: 'pistas_bolivia', score: null, timeInSeconds: null, timeInMillis: null,
-    correctAnswers: 0, wrongAnswers: 0, hintsUsed: 0, dateTime: '2024-05-01T14:03:22.123', region: null, ...fields,
+    id: null,
+    playerId: 1,
+    gameType: 'pistas_bolivia',
+    score: null,
+    timeInSeconds: null,
+    timeInMillis: null,
+    correctAnswers: 0,
+    wrongAnswers: 0,
+    hintsUsed: 0,
+    dateTime: '2024-05-01T14:03:22.123',
+    region: null,
+    ...fields,
   };
 }
 
 /** Stores `count` clue results with correctAnswers first, first + 1, ... all sent at once. */
 export async function storeClueResults(page: Page, first: number, count: number): Promise<void> {
   await openDatabaseProbe(page);
-  const rows = Array.from({ length: count }, (_, i) => resultRow({ score: 10, correctAnswers: first + i, hintsUsed: 1 }));
-  await page.evaluate((rows) => Promise.all(rows.map((row) => window.__dbProbe!({ op: 'insertGameResult', row }))), rows);
+  const rows = Array.from({ length: count }, (_, i) =>
+    resultRow({ score: 10, correctAnswers: first + i, hintsUsed: 1 }),
+  );
+  await page.evaluate(
+    (rows) => Promise.all(rows.map((row) => window.__dbProbe!({ op: 'insertGameResult', row }))),
+    rows,
+  );
 }
 
-export const clueStatistics = (page: Page) => dbRequest(page, { op: 'getCluesStatistics' }) as Promise<Record<string, unknown>>;
+export const clueStatistics = (page: Page) =>
+  dbRequest(page, { op: 'getCluesStatistics' }) as Promise<Record<string, unknown>>;
 
 /** The stored name of player `id`, or null. */
 export async function storedPlayerName(page: Page, id: number): Promise<string | null> {

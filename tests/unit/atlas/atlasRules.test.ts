@@ -15,7 +15,15 @@ import {
 import { SHIELD_CODES } from '../../../src/atlas/shields';
 
 const region = (fields: Partial<RegionRecord>): RegionRecord => ({
-  name: 'X', informacion: '', bandera: '', capital: '', superficie: '', altitud: '', dia_civico: '', cod: '', ...fields,
+  name: 'X',
+  informacion: '',
+  bandera: '',
+  capital: '',
+  superficie: '',
+  altitud: '',
+  dia_civico: '',
+  cod: '',
+  ...fields,
 });
 
 describe('atlas touch rule', () => {
@@ -33,8 +41,15 @@ describe('atlas touch rule', () => {
 
 describe('region facts', () => {
   it.each([
-    [{ capital: 'SUCRE', superficie: '51524', altitud: '2810', dia_civico: '25 de mayo' },
-      [['Capital', 'sucre'], ['Superficie', '51524 km²'], ['Altitud', '2810 m.s.n.m.'], ['Día cívico', '25 de mayo']]],
+    [
+      { capital: 'SUCRE', superficie: '51524', altitud: '2810', dia_civico: '25 de mayo' },
+      [
+        ['Capital', 'sucre'],
+        ['Superficie', '51524 km²'],
+        ['Altitud', '2810 m.s.n.m.'],
+        ['Día cívico', '25 de mayo'],
+      ],
+    ],
     [{ capital: 'null', dia_civico: '16 de julio' }, [['Día cívico', '16 de julio']]],
     [{ capital: 'Lima' }, [['Capital', 'lima']]],
     [{ capital: 'Nullagine' }, []],
@@ -58,8 +73,13 @@ describe('region facts', () => {
     const json = join(publicDir, 'assets', 'json');
     const documents: Array<[string, RegionLevel]> = [
       ['bolivia3.json', RegionLevel.department],
-      ...readdirSync(json).filter((f) => f.startsWith('prov-')).map((f): [string, RegionLevel] => [f, RegionLevel.province]),
-      ...readdirSync(join(json, 'continentes')).map((f): [string, RegionLevel] => [`continentes/${f}`, RegionLevel.country]),
+      ...readdirSync(json)
+        .filter((f) => f.startsWith('prov-'))
+        .map((f): [string, RegionLevel] => [f, RegionLevel.province]),
+      ...readdirSync(join(json, 'continentes')).map((f): [string, RegionLevel] => [
+        `continentes/${f}`,
+        RegionLevel.country,
+      ]),
     ];
     expect(documents).toHaveLength(16);
     const missing = documents.flatMap(([file, level]) =>

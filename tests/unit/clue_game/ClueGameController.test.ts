@@ -31,13 +31,30 @@ const currentClues = (controller: ClueGameController) =>
 
 describe('set-up and start', () => {
   it('holds the nine departments in catalogue order, loads the best score and waits for a start', async () => {
-    const { controller, events } = await makeController({ stored: [clueRow({ score: 70 }), clueRow({ score: 95 }), clueRow({ playerId: 2, score: 400 })] });
+    const { controller, events } = await makeController({
+      stored: [clueRow({ score: 70 }), clueRow({ score: 95 }), clueRow({ playerId: 2, score: 400 })],
+    });
     controller.initialise();
     await settle();
-    expect(controller.departments.map((d) => d.idDepartamento)).toEqual(['LP', 'CB', 'SC', 'PT', 'OR', 'TJ', 'CH', 'BN', 'PD']);
+    expect(controller.departments.map((d) => d.idDepartamento)).toEqual([
+      'LP',
+      'CB',
+      'SC',
+      'PT',
+      'OR',
+      'TJ',
+      'CH',
+      'BN',
+      'PD',
+    ]);
     expect(controller.departments.map((d) => d.nombre)).toEqual(CLUE_CATALOGUE.map((form) => form.get('nombre')));
     expect(controller.bestScore).toBe('95');
-    expect([controller.isPlaying, controller.isFinished, controller.points, controller.acceptsAnswers]).toEqual([false, false, 0, false]);
+    expect([controller.isPlaying, controller.isFinished, controller.points, controller.acceptsAnswers]).toEqual([
+      false,
+      false,
+      0,
+      false,
+    ]);
     expect(await controller.checkAnswer('LP')).toBe(false);
     expect(await controller.requestClue()).toBe('');
     expect(state(controller)).toMatchObject({ points: 0, correct: 0, wrong: 0 });
@@ -56,7 +73,15 @@ describe('set-up and start', () => {
     controller.initialise();
     picks.push(0.5);
     await controller.startOrNext();
-    expect(state(controller)).toEqual({ points: 100, cluesLeft: 3, revealed: 0, correct: 0, wrong: 0, current: 'OR', found: [] });
+    expect(state(controller)).toEqual({
+      points: 100,
+      cluesLeft: 3,
+      revealed: 0,
+      correct: 0,
+      wrong: 0,
+      current: 'OR',
+      found: [],
+    });
     expect([controller.isPlaying, controller.acceptsAnswers]).toEqual([true, true]);
     expect(events).toEqual(['cue:ok-short']);
   });
@@ -177,7 +202,14 @@ describe('answers', () => {
     seeResults();
     await vi.waitFor(() => expect(summaries).toHaveLength(1));
     expect([controller.isPlaying, controller.isFinished]).toEqual([false, true]);
-    expect(summaries[0]).toMatchObject({ points: 65, correctCount: 4, wrongCount: 9, cluesUsed: 1, trophy: false, newRecord: false });
+    expect(summaries[0]).toMatchObject({
+      points: 65,
+      correctCount: 4,
+      wrongCount: 9,
+      cluesUsed: 1,
+      trophy: false,
+      newRecord: false,
+    });
     const final = rows().at(-1)!;
     expect([final.score, final.correctAnswers, final.wrongAnswers, final.hintsUsed]).toEqual([65, 4, 9, 1]);
   });
@@ -203,7 +235,11 @@ describe('overlapping touches', () => {
     expect(await controller.checkAnswer('LP')).toBe(false);
     expect(controller.correctCount).toBe(1);
     await controller.startOrNext();
-    expect([controller.currentDepartmentId, controller.acceptsAnswers, controller.awaitingNextDepartment]).toEqual(['CB', true, false]);
+    expect([controller.currentDepartmentId, controller.acceptsAnswers, controller.awaitingNextDepartment]).toEqual([
+      'CB',
+      true,
+      false,
+    ]);
   });
 
   it('wrong touches made while an earlier one is judged each count', async () => {
@@ -219,7 +255,9 @@ describe('overlapping touches', () => {
 
 describe('records and the end of a game', () => {
   it('with a previous best of 120, a game going 100 → 150 → 200 → end writes three rows', async () => {
-    const { controller, rows, summaries, database } = await running({ stored: [clueRow({ score: 120, correctAnswers: 1 })] });
+    const { controller, rows, summaries, database } = await running({
+      stored: [clueRow({ score: 120, correctAnswers: 1 })],
+    });
     const before = statisticsRows(await database.getCluesStatistics())[0]!.value;
     expect(controller.bestScore).toBe('120');
     await findCurrent(controller);
@@ -233,10 +271,20 @@ describe('records and the end of a game', () => {
       [200, 2, 0, 0],
       [200, 2, 0, 0],
     ]);
-    expect(rows().slice(1).every((r) => r.playerId === 1 && r.gameType === 'pistas_bolivia' && r.dateTime === '2024-05-01T14:03:22.123')).toBe(true);
-    expect(rows().slice(1).every((r) => r.timeInSeconds === null && r.timeInMillis === null && r.region === null)).toBe(true);
+    expect(
+      rows()
+        .slice(1)
+        .every((r) => r.playerId === 1 && r.gameType === 'pistas_bolivia' && r.dateTime === '2024-05-01T14:03:22.123'),
+    ).toBe(true);
+    expect(
+      rows()
+        .slice(1)
+        .every((r) => r.timeInSeconds === null && r.timeInMillis === null && r.region === null),
+    ).toBe(true);
     expect([before, statisticsRows(await database.getCluesStatistics())[0]!.value]).toEqual(['1', '4']);
-    expect(summaries).toEqual([{ playerName: 'Ana', points: 200, correctCount: 2, wrongCount: 0, cluesUsed: 0, newRecord: true, trophy: true }]);
+    expect(summaries).toEqual([
+      { playerName: 'Ana', points: 200, correctCount: 2, wrongCount: 0, cluesUsed: 0, newRecord: true, trophy: true },
+    ]);
   });
 
   it('a tie with the best score writes no extra row, and its summary shows the record', async () => {
@@ -268,24 +316,29 @@ describe('records and the end of a game', () => {
   it.each([
     [0, 0],
     [2, 18],
-  ])('finding all nine with %i clues each ends the game at once and stores hintsUsed %i', async (perDepartment, hints) => {
-    const { controller, rows, events, summaries } = await running();
-    for (let found = 0; found < 9; found++) {
-      for (let c = 0; c < perDepartment; c++) expect(await controller.requestClue()).not.toBe('');
-      if (found < 8) await findCurrent(controller);
-    }
-    events.length = 0;
-    const last = controller.checkAnswer(controller.currentDepartmentId).then((correct) => events.push(`returned:${correct}`));
-    await last;
-    // The summary is open before the answer comes back, so the correct-answer dialog opens on top of it.
-    expect(events).toEqual(['cue:ok', 'dialog:¡Juego Completado!', 'returned:true']);
-    expect([controller.isPlaying, controller.isFinished]).toEqual([false, true]);
-    const points = 100 + 9 * 50 - 9 * perDepartment * 10;
-    const final = rows().at(-1)!;
-    expect([final.score, final.correctAnswers, final.wrongAnswers, final.hintsUsed]).toEqual([points, 9, 0, hints]);
-    expect(summaries[0]).toMatchObject({ points, correctCount: 9, cluesUsed: hints, newRecord: true, trophy: true });
-    expect(new Set(controller.foundDepartmentIds).size).toBe(9);
-  });
+  ])(
+    'finding all nine with %i clues each ends the game at once and stores hintsUsed %i',
+    async (perDepartment, hints) => {
+      const { controller, rows, events, summaries } = await running();
+      for (let found = 0; found < 9; found++) {
+        for (let c = 0; c < perDepartment; c++) expect(await controller.requestClue()).not.toBe('');
+        if (found < 8) await findCurrent(controller);
+      }
+      events.length = 0;
+      const last = controller
+        .checkAnswer(controller.currentDepartmentId)
+        .then((correct) => events.push(`returned:${correct}`));
+      await last;
+      // The summary is open before the answer comes back, so the correct-answer dialog opens on top of it.
+      expect(events).toEqual(['cue:ok', 'dialog:¡Juego Completado!', 'returned:true']);
+      expect([controller.isPlaying, controller.isFinished]).toEqual([false, true]);
+      const points = 100 + 9 * 50 - 9 * perDepartment * 10;
+      const final = rows().at(-1)!;
+      expect([final.score, final.correctAnswers, final.wrongAnswers, final.hintsUsed]).toEqual([points, 9, 0, hints]);
+      expect(summaries[0]).toMatchObject({ points, correctCount: 9, cluesUsed: hints, newRecord: true, trophy: true });
+      expect(new Set(controller.foundDepartmentIds).size).toBe(9);
+    },
+  );
 
   it.each([
     [4, 4, false],
@@ -307,8 +360,20 @@ describe('records and the end of a game', () => {
     expect(summaries).toHaveLength(1);
     await database.insertGameResult(clueRow({ score: 990 }));
     await controller.startOrNext();
-    expect(state(controller)).toMatchObject({ points: 100, cluesLeft: 3, revealed: 0, correct: 0, wrong: 0, found: [] });
-    expect([controller.isPlaying, controller.isFinished, controller.cluesUsed, controller.bestScore]).toEqual([true, false, 0, '990']);
+    expect(state(controller)).toMatchObject({
+      points: 100,
+      cluesLeft: 3,
+      revealed: 0,
+      correct: 0,
+      wrong: 0,
+      found: [],
+    });
+    expect([controller.isPlaying, controller.isFinished, controller.cluesUsed, controller.bestScore]).toEqual([
+      true,
+      false,
+      0,
+      '990',
+    ]);
     expect(controller.currentDepartmentId).not.toBe('');
     await controller.endGame();
     expect(summaries).toHaveLength(2);
@@ -348,7 +413,10 @@ describe('failures', () => {
     expect(await controller.checkAnswer(controller.currentDepartmentId)).toBe(true);
     expect(controller.bestScore).toBe('150');
     await controller.endGame();
-    expect(logs).toEqual(['Error saving best score: database is locked', 'Error saving game result: database is locked']);
+    expect(logs).toEqual([
+      'Error saving best score: database is locked',
+      'Error saving game result: database is locked',
+    ]);
     // The best score is not read again after a failed final row.
     expect(reads).not.toHaveBeenCalled();
     expect(summaries[0]).toMatchObject({ points: 150, newRecord: true });

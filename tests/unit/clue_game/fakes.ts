@@ -1,7 +1,10 @@
 import { expect } from 'vitest';
 import { runInAction } from 'mobx';
 import {
-  ClueGameController, type ClueCue, type ClueGameStore, type ClueSummary,
+  ClueGameController,
+  type ClueCue,
+  type ClueGameStore,
+  type ClueSummary,
 } from '../../../src/clue_game/rules/ClueGameController';
 import type { GameResultFields } from '../../../src/services/database/records';
 import { createTestDatabase } from '../database/support/testDatabase';
@@ -13,8 +16,14 @@ export const TODAY = new Date(2024, 4, 1, 14, 3, 22, 123);
 
 /** A stored clue game row. */
 export const clueRow = (fields: Partial<GameResultFields> = {}): GameResultFields => ({
-  playerId: 1, gameType: 'pistas_bolivia', score: 100, correctAnswers: 0, wrongAnswers: 0, hintsUsed: 0,
-  dateTime: '2024-04-01T10:00:00.000', ...fields,
+  playerId: 1,
+  gameType: 'pistas_bolivia',
+  score: 100,
+  correctAnswers: 0,
+  wrongAnswers: 0,
+  hintsUsed: 0,
+  dateTime: '2024-04-01T10:00:00.000',
+  ...fields,
 });
 
 interface Held {
@@ -39,7 +48,9 @@ export interface ControllerSetup {
 }
 
 /** A controller on the real SQLite engine, with recording cues and dialogs. */
-export async function makeController(options: { stored?: GameResultFields[]; playerName?: string; cueError?: Error } = {}): Promise<ControllerSetup> {
+export async function makeController(
+  options: { stored?: GameResultFields[]; playerName?: string; cueError?: Error } = {},
+): Promise<ControllerSetup> {
   const { database, query } = await createTestDatabase();
   for (const row of options.stored ?? []) await database.insertGameResult(row);
   const events: string[] = [];

@@ -43,11 +43,7 @@ const PAGES = {
 
 describe('information pages', () => {
   it.each([
-    [
-      'about',
-      ABOUT_MARKDOWN,
-      ['h2 orbelia: Aprendizaje Geográfico Interactivo', 'h3 ¿Por qué orbelia?'],
-    ],
+    ['about', ABOUT_MARKDOWN, ['h2 orbelia: Aprendizaje Geográfico Interactivo', 'h3 ¿Por qué orbelia?']],
     [
       'data',
       DATA_MARKDOWN,
@@ -85,7 +81,9 @@ describe('information pages', () => {
     const bullets = items(ABOUT_MARKDOWN);
     expect(bullets).toHaveLength(4);
     bullets.forEach((b, i) => {
-      expect(b.html).toMatch(new RegExp(`^\\p{Extended_Pictographic}\\S* <strong>${leads[i]}</strong>: \\p{L}.+\\.$`, 'u'));
+      expect(b.html).toMatch(
+        new RegExp(`^\\p{Extended_Pictographic}\\S* <strong>${leads[i]}</strong>: \\p{L}.+\\.$`, 'u'),
+      );
     });
     const paragraphs = blocks(ABOUT_MARKDOWN).filter((b) => b.tag === 'p');
     expect(paragraphs.length).toBeGreaterThanOrEqual(2);
@@ -101,7 +99,10 @@ describe('information pages', () => {
     const maps = blocks(DATA_MARKDOWN);
     const from = maps.findIndex((b) => b.text === 'Sobre nuestros mapas');
     const to = maps.findIndex((b) => b.text === 'Nuestra visión');
-    const section = maps.slice(from + 1, to).map((b) => b.html).join('\n');
+    const section = maps
+      .slice(from + 1, to)
+      .map((b) => b.html)
+      .join('\n');
     expect(section).toContain('<strong>referenciales</strong>');
     expect(section).toMatch(/Natural Earth.*dominio público/);
     expect(section).toMatch(/provinciales son aproximados.*GeoBolivia/);
@@ -124,17 +125,36 @@ describe('information pages', () => {
     expect(CREDITS_THANKS_MARKDOWN).not.toContain('\n');
     const b = blocks(CREDITS_THANKS_MARKDOWN);
     expect(b.map((x) => x.tag)).toEqual(['p']);
-    for (const name of ['Natural Earth', 'GeoBolivia', 'Material Symbols', 'Google', 'Apache 2.0', 'Font Awesome', 'CC BY 4.0', 'flag-icons', 'MIT']) {
+    for (const name of [
+      'Natural Earth',
+      'GeoBolivia',
+      'Material Symbols',
+      'Google',
+      'Apache 2.0',
+      'Font Awesome',
+      'CC BY 4.0',
+      'flag-icons',
+      'MIT',
+    ]) {
       expect(b[0]!.text).toContain(name);
     }
   });
 
   it('privacy page: four groups, each an emoji with a bold title and its three bullets', () => {
     const groups: [string, string[]][] = [
-      ['Datos Personales', ['No recolectamos información personal', 'No necesitas crear una cuenta', 'No rastreamos tu actividad']],
-      ['Uso del Dispositivo', ['La app funciona sin internet', 'No accedemos a otros recursos del dispositivo', 'Consumo mínimo de recursos']],
+      [
+        'Datos Personales',
+        ['No recolectamos información personal', 'No necesitas crear una cuenta', 'No rastreamos tu actividad'],
+      ],
+      [
+        'Uso del Dispositivo',
+        ['La app funciona sin internet', 'No accedemos a otros recursos del dispositivo', 'Consumo mínimo de recursos'],
+      ],
       ['Seguridad', ['Sin enlaces externos peligrosos', 'Sin publicidad invasiva', 'Sin comportamientos engañosos']],
-      ['Contenido Educativo', ['Información verificada y referencial', 'Fuentes confiables y transparentes', 'Enfoque puramente educativo']],
+      [
+        'Contenido Educativo',
+        ['Información verificada y referencial', 'Fuentes confiables y transparentes', 'Enfoque puramente educativo'],
+      ],
     ];
     const b = blocks(PRIVACY_MARKDOWN);
     for (const [title, bullets] of groups) {
@@ -174,7 +194,7 @@ describe('donation page texts', () => {
 const ALL_TEXTS: [string, string][] = [
   ...Object.entries(PAGES),
   ...Object.entries(donation).flatMap(([k, v]) =>
-    typeof v === 'string' ? [[k, v] as [string, string]] : (v).map((t, i) => [`${k}[${i}]`, t] as [string, string]),
+    typeof v === 'string' ? [[k, v] as [string, string]] : v.map((t, i) => [`${k}[${i}]`, t] as [string, string]),
   ),
 ];
 

@@ -7,8 +7,15 @@ import { openBytes } from './support/snapshotFile';
 
 const result = (fields: Partial<GameResultFields> = {}): GameResult =>
   new GameResult({
-    playerId: 1, gameType: 'Ubica departamentos', timeInSeconds: 40, timeInMillis: 500,
-    correctAnswers: 9, wrongAnswers: 0, hintsUsed: 0, dateTime: '2024-05-01T14:03:22.123', ...fields,
+    playerId: 1,
+    gameType: 'Ubica departamentos',
+    timeInSeconds: 40,
+    timeInMillis: 500,
+    correctAnswers: 9,
+    wrongAnswers: 0,
+    hintsUsed: 0,
+    dateTime: '2024-05-01T14:03:22.123',
+    ...fields,
   });
 
 const clue = (fields: Partial<GameResultFields> = {}): GameResult =>
@@ -18,8 +25,9 @@ describe('opening', () => {
   it('creates both tables with user_version 1 on a new file, and the first player gets id 1', async () => {
     const { database, query } = await createTestDatabase();
     expect(await database.insertPlayer(new Player({ name: 'Ana', createdAt: '2024-05-01T14:03:22.123' }))).toBe(1);
-    expect(query("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name"))
-      .toEqual([{ name: 'game_results' }, { name: 'players' }]);
+    expect(
+      query("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name"),
+    ).toEqual([{ name: 'game_results' }, { name: 'players' }]);
     expect(query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
     expect(query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 0 }]);
   });
@@ -29,7 +37,9 @@ describe('opening', () => {
     await first.database.insertPlayer(new Player({ name: 'Ana', createdAt: '2024-05-01T14:03:22.123' }));
     const second = await createTestDatabase(first.file.files);
     expect((await second.database.getPlayer(1))?.name).toBe('Ana');
-    expect(await second.database.insertPlayer(new Player({ name: 'Luis', createdAt: '2024-05-02T08:00:00.000' }))).toBe(2);
+    expect(await second.database.insertPlayer(new Player({ name: 'Luis', createdAt: '2024-05-02T08:00:00.000' }))).toBe(
+      2,
+    );
   });
 
   it('runs no creation step on a file already at version 1', async () => {
@@ -106,8 +116,13 @@ describe('queries', () => {
   it('getCluesStatistics gives gamesPlayed 0 and NULL for the rest on an empty table', async () => {
     const { database } = await createTestDatabase();
     expect(await database.getCluesStatistics()).toEqual({
-      gamesPlayed: 0, averageScore: null, bestTime: null, highestScore: null,
-      totalCorrect: null, totalWrong: null, averageHints: null,
+      gamesPlayed: 0,
+      averageScore: null,
+      bestTime: null,
+      highestScore: null,
+      totalCorrect: null,
+      totalWrong: null,
+      averageHints: null,
     });
   });
 
@@ -117,8 +132,13 @@ describe('queries', () => {
     await database.insertGameResult(clue({ playerId: 7, score: 90, correctAnswers: 1, wrongAnswers: 0, hintsUsed: 2 }));
     await database.insertGameResult(result({ score: 1000, correctAnswers: 9 }));
     expect(await database.getCluesStatistics()).toEqual({
-      gamesPlayed: 2, averageScore: 75, bestTime: null, highestScore: 90,
-      totalCorrect: 2, totalWrong: 2, averageHints: 2.5,
+      gamesPlayed: 2,
+      averageScore: 75,
+      bestTime: null,
+      highestScore: 90,
+      totalCorrect: 2,
+      totalWrong: 2,
+      averageHints: 2.5,
     });
   });
 
@@ -132,7 +152,9 @@ describe('writing', () => {
   it('insertPlayer with an existing id replaces that row; without id it adds the next one', async () => {
     const { database, query } = await createTestDatabase();
     await database.insertPlayer(new Player({ name: 'Jugador', createdAt: '2024-05-01T10:00:00.000' }));
-    expect(await database.insertPlayer(new Player({ id: 1, name: 'Ana', createdAt: '2024-05-02T11:00:00.000' }))).toBe(1);
+    expect(await database.insertPlayer(new Player({ id: 1, name: 'Ana', createdAt: '2024-05-02T11:00:00.000' }))).toBe(
+      1,
+    );
     expect(await database.insertPlayer(new Player({ name: 'Luis', createdAt: '2024-05-03T12:00:00.000' }))).toBe(2);
     expect(query('SELECT * FROM players ORDER BY id')).toEqual([
       { id: 1, name: 'Ana', createdAt: '2024-05-02T11:00:00.000' },
@@ -142,9 +164,16 @@ describe('writing', () => {
 
   it('stores NULL for the values a result does not carry', async () => {
     const { database, query } = await createTestDatabase();
-    await database.insertGameResult(new GameResult({
-      playerId: 1, gameType: 'pistas_bolivia', correctAnswers: 1, wrongAnswers: 0, hintsUsed: 2, dateTime: '2024-05-01T14:03:22.123',
-    }));
+    await database.insertGameResult(
+      new GameResult({
+        playerId: 1,
+        gameType: 'pistas_bolivia',
+        correctAnswers: 1,
+        wrongAnswers: 0,
+        hintsUsed: 2,
+        dateTime: '2024-05-01T14:03:22.123',
+      }),
+    );
     expect(query('SELECT score, timeInSeconds, timeInMillis, region FROM game_results')).toEqual([
       { score: null, timeInSeconds: null, timeInMillis: null, region: null },
     ]);
@@ -161,7 +190,9 @@ describe('writing', () => {
   it('passes a constraint failure to the caller', async () => {
     const { database } = await createTestDatabase();
     const broken = { ...result().toMap(), correctAnswers: null } as never;
-    await expect(database.insertGameResult(broken)).rejects.toThrow(/NOT NULL constraint failed: game_results.correctAnswers/);
+    await expect(database.insertGameResult(broken)).rejects.toThrow(
+      /NOT NULL constraint failed: game_results.correctAnswers/,
+    );
   });
 });
 
@@ -199,13 +230,20 @@ describe('a damaged file', () => {
   });
 
   it('found in the middle of requests sent together runs them all again on the fresh file', async () => {
-    const { connection, query } = await createTestDatabase(new Map([['orbelia_game.db', await corruptedResults()]]), noon);
+    const { connection, query } = await createTestDatabase(
+      new Map([['orbelia_game.db', await corruptedResults()]]),
+      noon,
+    );
     const outcomes = await connection.run([
       { op: 'insertPlayer', row: new Player({ name: 'Ana', createdAt: '2024-05-01T10:00:00.000' }).toMap() },
       { op: 'getBestTime', gameType: 'Ubica departamentos', playerId: 1 },
       { op: 'insertGameResult', row: result().toMap() },
     ]);
-    expect(outcomes).toEqual([{ ok: true, value: 1 }, { ok: true, value: null }, { ok: true, value: 1 }]);
+    expect(outcomes).toEqual([
+      { ok: true, value: 1 },
+      { ok: true, value: null },
+      { ok: true, value: 1 },
+    ]);
     expect(query('SELECT name FROM players')).toEqual([{ name: 'Ana' }]);
   });
 });
@@ -215,9 +253,16 @@ describe('requests sent together', () => {
     const { connection, query } = await createTestDatabase();
     const good = { op: 'insertGameResult', row: result().toMap() } as const;
     const bad = { op: 'insertGameResult', row: { ...result().toMap(), gameType: null } } as const;
-    const outcomes = await connection.run([good, bad, good, { op: 'getBestTime', gameType: 'Ubica departamentos', playerId: 1 }]);
+    const outcomes = await connection.run([
+      good,
+      bad,
+      good,
+      { op: 'getBestTime', gameType: 'Ubica departamentos', playerId: 1 },
+    ]);
     expect(outcomes.map((o) => o.ok)).toEqual([true, false, true, true]);
-    expect(outcomes[1]).toMatchObject({ error: expect.stringMatching(/NOT NULL constraint failed: game_results.gameType/) });
+    expect(outcomes[1]).toMatchObject({
+      error: expect.stringMatching(/NOT NULL constraint failed: game_results.gameType/),
+    });
     expect(outcomes[3]).toMatchObject({ value: { id: 1 } });
     expect(query('SELECT id FROM game_results')).toEqual([{ id: 1 }, { id: 2 }]);
   });

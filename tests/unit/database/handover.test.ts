@@ -132,11 +132,13 @@ describe('Handover', () => {
     const called: Record<'A' | 'B', string[]> = { A: [], B: [] };
     const pause = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
     const writes = (name: 'A' | 'B') =>
-      Promise.all(Array.from({ length: 12 }, async (_, i) => {
-        await pause((i * 7) % 5);
-        called[name].push(`w${i}`);
-        return tabs[name].run(`w${i}`, pause(i % 3));
-      }));
+      Promise.all(
+        Array.from({ length: 12 }, async (_, i) => {
+          await pause((i * 7) % 5);
+          called[name].push(`w${i}`);
+          return tabs[name].run(`w${i}`, pause(i % 3));
+        }),
+      );
     const [fromA, fromB] = await Promise.all([writes('A'), writes('B')]);
     const labels = Array.from({ length: 12 }, (_, i) => `w${i}`);
     expect([fromA, fromB]).toEqual([labels, labels]);

@@ -11,7 +11,12 @@ import { loadEngine } from './support/testDatabase';
 
 const result = (correctAnswers: number) =>
   new GameResult({
-    playerId: 1, gameType: 'pistas_bolivia', score: 10, correctAnswers, wrongAnswers: 0, hintsUsed: 0,
+    playerId: 1,
+    gameType: 'pistas_bolivia',
+    score: 10,
+    correctAnswers,
+    wrongAnswers: 0,
+    hintsUsed: 0,
     dateTime: '2024-05-01T14:03:22.123',
   });
 
@@ -79,7 +84,13 @@ async function origin(install?: (tab: string) => () => Promise<unknown>) {
   const logs: string[] = [];
   const log = (prefix: string, error: unknown) => logs.push(prefix + (error as Error).message);
   const tab = (name: string) => {
-    const file = new OpfsFile(sqlite3, log, (install ?? pool.install.bind(pool))(name) as never, locks.manager(), channels.channel());
+    const file = new OpfsFile(
+      sqlite3,
+      log,
+      (install ?? pool.install.bind(pool))(name) as never,
+      locks.manager(),
+      channels.channel(),
+    );
     const connection = new GameConnection(file, log);
     return { connection, database: new GameDatabase(async () => localBackend(connection)) };
   };
@@ -98,7 +109,16 @@ describe('OpfsFile', () => {
     await b.database.insertGameResult(result(30));
     await a.database.insertGameResult(result(400));
     expect(pool.events).toEqual([
-      'A install', 'A open', 'A close', 'A pause', 'B install', 'B open', 'B close', 'B pause', 'A unpause', 'A open',
+      'A install',
+      'A open',
+      'A close',
+      'A pause',
+      'B install',
+      'B open',
+      'B close',
+      'B pause',
+      'A unpause',
+      'A open',
     ]);
     expect(await a.database.getCluesStatistics()).toMatchObject({ gamesPlayed: 4, totalCorrect: 433 });
   });
@@ -124,7 +144,9 @@ describe('OpfsFile', () => {
     await database.insertGameResult(result(1));
     await database.insertGameResult(result(2));
     expect((await database.getCluesStatistics()).totalCorrect).toBe(3);
-    expect(logs).toEqual(['Error opening the game database file, results are kept only for this session: Missing required OPFS APIs.']);
+    expect(logs).toEqual([
+      'Error opening the game database file, results are kept only for this session: Missing required OPFS APIs.',
+    ]);
     expect(installs).toBe(1);
     await expect.poll(() => locks.isHeld(DATABASE_LOCK)).toBe(false);
   });

@@ -10,8 +10,14 @@ import { installMemoryOpfs, type MemoryDirectoryHandle, type MemoryFileHandle } 
 
 const result = (timeInSeconds: number) =>
   new GameResult({
-    playerId: 1, gameType: 'Ubica departamentos', timeInSeconds, timeInMillis: 0,
-    correctAnswers: 9, wrongAnswers: 0, hintsUsed: 0, dateTime: '2024-05-01T14:03:22.123',
+    playerId: 1,
+    gameType: 'Ubica departamentos',
+    timeInSeconds,
+    timeInMillis: 0,
+    correctAnswers: 9,
+    wrongAnswers: 0,
+    hintsUsed: 0,
+    dateTime: '2024-05-01T14:03:22.123',
   });
 
 const noon = () => new Date(2024, 4, 1, 12, 30, 15, 250);
@@ -26,7 +32,8 @@ beforeAll(async () => {
 
 /** One run of the app: a database object on the real opfs-sahpool VFS over the memory file system. */
 function run(logs: string[]) {
-  const log = (prefix: string, error: unknown) => logs.push(prefix + (error instanceof Error ? error.message : String(error)));
+  const log = (prefix: string, error: unknown) =>
+    logs.push(prefix + (error instanceof Error ? error.message : String(error)));
   // The pool stays installed in this engine between runs; a new run picks its files up again.
   const install = async () => {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ verbosity: 0 } as never);
@@ -51,7 +58,16 @@ const rowsIn = (bytes: Uint8Array) => {
   const db = new sqlite3.oo1.DB(':memory:');
   try {
     const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
-    db.checkRc(sqlite3.capi.sqlite3_deserialize(db.pointer!, 'main', pointer, bytes.length, bytes.length, sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE));
+    db.checkRc(
+      sqlite3.capi.sqlite3_deserialize(
+        db.pointer!,
+        'main',
+        pointer,
+        bytes.length,
+        bytes.length,
+        sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE,
+      ),
+    );
     return db.selectValue('SELECT COUNT(*) FROM game_results');
   } finally {
     db.close();
@@ -67,27 +83,32 @@ const DAMAGE: Array<[string, (header: Uint8Array) => void]> = [
 ];
 
 describe('damage to the pool header of the database file', () => {
-  it.each(DAMAGE)('(%s) keeps the file aside, logs it once, and the next results go to a fresh file', async (_kind, damage) => {
-    const logs: string[] = [];
-    const first = run(logs);
-    for (const seconds of [40, 35, 50]) await first.insertGameResult(result(seconds));
-    expect(logs).toEqual([]);
+  it.each(DAMAGE)(
+    '(%s) keeps the file aside, logs it once, and the next results go to a fresh file',
+    async (_kind, damage) => {
+      const logs: string[] = [];
+      const first = run(logs);
+      for (const seconds of [40, 35, 50]) await first.insertGameResult(result(seconds));
+      expect(logs).toEqual([]);
 
-    const pooled = await poolFileOf('/orbelia_game.db');
-    const stored = pooled.data.bytes.slice(4096);
-    damage(pooled.data.bytes);
+      const pooled = await poolFileOf('/orbelia_game.db');
+      const stored = pooled.data.bytes.slice(4096);
+      damage(pooled.data.bytes);
 
-    const second = run(logs);
-    expect(await second.getBestTime('Ubica departamentos', 1)).toBeUndefined();
-    expect(logs).toHaveLength(1);
-    expect(logs[0]).toMatch(/^Damaged game database kept as orbelia_game\.db\.damaged-2024-05-01T12-30-15-250, starting a new one: .+/);
-    const aside = await root.getFileHandle('orbelia_game.db.damaged-2024-05-01T12-30-15-250');
-    expect(aside.data.bytes).toEqual(stored);
-    // A readable database with the results (each case adds three to the file the last one started).
-    expect(rowsIn(aside.data.bytes)).toBeGreaterThanOrEqual(3);
+      const second = run(logs);
+      expect(await second.getBestTime('Ubica departamentos', 1)).toBeUndefined();
+      expect(logs).toHaveLength(1);
+      expect(logs[0]).toMatch(
+        /^Damaged game database kept as orbelia_game\.db\.damaged-2024-05-01T12-30-15-250, starting a new one: .+/,
+      );
+      const aside = await root.getFileHandle('orbelia_game.db.damaged-2024-05-01T12-30-15-250');
+      expect(aside.data.bytes).toEqual(stored);
+      // A readable database with the results (each case adds three to the file the last one started).
+      expect(rowsIn(aside.data.bytes)).toBeGreaterThanOrEqual(3);
 
-    await second.insertGameResult(result(60));
-    expect(await second.getBestTime('Ubica departamentos', 1)).toMatchObject({ timeInSeconds: 60 });
-    expect(logs).toHaveLength(1);
-  });
+      await second.insertGameResult(result(60));
+      expect(await second.getBestTime('Ubica departamentos', 1)).toMatchObject({ timeInSeconds: 60 });
+      expect(logs).toHaveLength(1);
+    },
+  );
 });

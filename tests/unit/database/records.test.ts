@@ -3,22 +3,49 @@ import { GameResult, Player, type RowMap } from '../../../src/services/database/
 import { localTimestamp } from '../../../src/services/database/timestamp';
 
 const resultRow: RowMap = {
-  id: 3, playerId: 1, gameType: 'pistas_bolivia', score: 80, timeInSeconds: null, timeInMillis: null,
-  correctAnswers: 1, wrongAnswers: 2, hintsUsed: 3, dateTime: '2024-05-01T14:03:22.123', region: null,
+  id: 3,
+  playerId: 1,
+  gameType: 'pistas_bolivia',
+  score: 80,
+  timeInSeconds: null,
+  timeInMillis: null,
+  correctAnswers: 1,
+  wrongAnswers: 2,
+  hintsUsed: 3,
+  dateTime: '2024-05-01T14:03:22.123',
+  region: null,
 };
 
 describe('records', () => {
   it('toMap lists every column in order, absent values as null', () => {
     const map = new GameResult({
-      playerId: 1, gameType: 'Ubica departamentos', timeInSeconds: 12, timeInMillis: 340,
-      correctAnswers: 9, wrongAnswers: 0, hintsUsed: 0, dateTime: '2024-05-01T14:03:22.123',
+      playerId: 1,
+      gameType: 'Ubica departamentos',
+      timeInSeconds: 12,
+      timeInMillis: 340,
+      correctAnswers: 9,
+      wrongAnswers: 0,
+      hintsUsed: 0,
+      dateTime: '2024-05-01T14:03:22.123',
     }).toMap();
     expect(Object.entries(map)).toEqual([
-      ['id', null], ['playerId', 1], ['gameType', 'Ubica departamentos'], ['score', null], ['timeInSeconds', 12],
-      ['timeInMillis', 340], ['correctAnswers', 9], ['wrongAnswers', 0], ['hintsUsed', 0],
-      ['dateTime', '2024-05-01T14:03:22.123'], ['region', null],
+      ['id', null],
+      ['playerId', 1],
+      ['gameType', 'Ubica departamentos'],
+      ['score', null],
+      ['timeInSeconds', 12],
+      ['timeInMillis', 340],
+      ['correctAnswers', 9],
+      ['wrongAnswers', 0],
+      ['hintsUsed', 0],
+      ['dateTime', '2024-05-01T14:03:22.123'],
+      ['region', null],
     ]);
-    expect(Object.entries(new Player({ name: 'Ana', createdAt: 'x' }).toMap())).toEqual([['id', null], ['name', 'Ana'], ['createdAt', 'x']]);
+    expect(Object.entries(new Player({ name: 'Ana', createdAt: 'x' }).toMap())).toEqual([
+      ['id', null],
+      ['name', 'Ana'],
+      ['createdAt', 'x'],
+    ]);
   });
 
   it('fromMap reads a row back, nullable columns as absent', () => {

@@ -25,7 +25,9 @@ class FullStorageFile implements DatabaseFile {
     const db = new this.sqlite3.oo1.DB(':memory:');
     const pointer = wasm.alloc(this.capacity);
     wasm.heap8u().fill(0, pointer, pointer + this.capacity);
-    db.checkRc(capi.sqlite3_deserialize(db.pointer!, 'main', pointer, 0, this.capacity, capi.SQLITE_DESERIALIZE_FREEONCLOSE));
+    db.checkRc(
+      capi.sqlite3_deserialize(db.pointer!, 'main', pointer, 0, this.capacity, capi.SQLITE_DESERIALIZE_FREEONCLOSE),
+    );
     return db;
   }
 
@@ -37,14 +39,19 @@ class FullStorageFile implements DatabaseFile {
 }
 
 describe('a schema transaction that fails', () => {
-  it.each([512, 4096, 8192])('on a storage full at %i bytes reports the real error, not a failed rollback', async (capacity) => {
-    const sqlite3 = await loadEngine();
-    const logs: string[] = [];
-    const log = (prefix: string, error: unknown) => logs.push(prefix + String(error));
-    const database = new GameDatabase(async () => localBackend(new GameConnection(new FullStorageFile(sqlite3, capacity), log)));
-    const failure = database.insertPlayer(new Player({ name: 'Ana', createdAt: '2024-05-01T10:00:00.000' }));
-    await expect(failure).rejects.toThrow(/SQLITE_FULL/);
-    await expect(failure).rejects.not.toThrow(/rollback/);
-    expect(logs).toEqual([]);
-  });
+  it.each([512, 4096, 8192])(
+    'on a storage full at %i bytes reports the real error, not a failed rollback',
+    async (capacity) => {
+      const sqlite3 = await loadEngine();
+      const logs: string[] = [];
+      const log = (prefix: string, error: unknown) => logs.push(prefix + String(error));
+      const database = new GameDatabase(async () =>
+        localBackend(new GameConnection(new FullStorageFile(sqlite3, capacity), log)),
+      );
+      const failure = database.insertPlayer(new Player({ name: 'Ana', createdAt: '2024-05-01T10:00:00.000' }));
+      await expect(failure).rejects.toThrow(/SQLITE_FULL/);
+      await expect(failure).rejects.not.toThrow(/rollback/);
+      expect(logs).toEqual([]);
+    },
+  );
 });

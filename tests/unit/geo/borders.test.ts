@@ -8,12 +8,16 @@ import { insidePolygons, polygonsOf } from '../../../scripts/geo/lib/winding.mjs
 const PUBLIC = path.resolve(__dirname, '../../../public');
 const docs = new Map<string, GeoJsonDocument>();
 const load = (asset: string) => {
-  if (!docs.has(asset)) docs.set(asset, JSON.parse(fs.readFileSync(path.join(PUBLIC, asset), 'utf8')) as GeoJsonDocument);
+  if (!docs.has(asset))
+    docs.set(asset, JSON.parse(fs.readFileSync(path.join(PUBLIC, asset), 'utf8')) as GeoJsonDocument);
   return docs.get(asset)!;
 };
 const countriesAt = (asset: string, point: [number, number]) =>
-  load(asset).features.filter((f) => insidePolygons(polygonsOf(f.geometry), point)).map((f) => String(f.properties.name));
-const parts = (asset: string, name: string) => polygonsOf(load(asset).features.find((f) => f.properties.name === name)!.geometry);
+  load(asset)
+    .features.filter((f) => insidePolygons(polygonsOf(f.geometry), point))
+    .map((f) => String(f.properties.name));
+const parts = (asset: string, name: string) =>
+  polygonsOf(load(asset).features.find((f) => f.properties.name === name)!.geometry);
 
 const { europa, asia, africa, surAmerica, australia } = CONTINENT_ASSETS;
 
@@ -28,9 +32,12 @@ describe('borders as the United Nations and Bolivia recognise them', () => {
     ['Bir Lehlu', africa, [-9.6, 26.35], ['Sahara Occidental']],
     ['Tan-Tan', africa, [-11.1, 28.44], ['Marruecos']],
     ['Rabat', africa, [-6.84, 33.99], ['Marruecos']],
-  ] as Array<[string, string, [number, number], string[]]>)('draws %s in the right country', (_place, asset, point, expected) => {
-    expect(countriesAt(asset, point)).toEqual(expected);
-  });
+  ] as Array<[string, string, [number, number], string[]]>)(
+    'draws %s in the right country',
+    (_place, asset, point, expected) => {
+      expect(countriesAt(asset, point)).toEqual(expected);
+    },
+  );
 
   it('draws Western Sahara as one territory down to its southern tip', () => {
     const [w, s, e, n] = bbox(parts(africa, 'Sahara Occidental'));

@@ -42,7 +42,8 @@ describe.each(documents)('%s', (asset, level) => {
   it('holds only polygons that d3 draws as their inside, not the rest of the globe', () => {
     const bad = doc.features.flatMap((f) => {
       const geometry = f.geometry as { type: string } | null;
-      if (!geometry || (geometry.type !== 'Polygon' && geometry.type !== 'MultiPolygon')) return [`${String(f.properties?.[level])}: ${geometry?.type}`];
+      if (!geometry || (geometry.type !== 'Polygon' && geometry.type !== 'MultiPolygon'))
+        return [`${String(f.properties?.[level])}: ${geometry?.type}`];
       const area = geoArea(f as unknown as GeoPermissibleObjects);
       return area > 0 && area < 2 * Math.PI ? [] : [`${String(f.properties[level])}: area ${area}`];
     });
@@ -58,11 +59,14 @@ describe('what the screens rely on', () => {
     expect(regions.every((r) => r.capital !== '' && r.bandera === '')).toBe(true);
   });
 
-  it.each(DEPARTMENTS.map((d) => [d.nombre, d.provincesAsset] as const))('lists the official provinces of %s', (nombre, asset) => {
-    const names = readRegions(load(asset).doc, RegionLevel.province).map((r) => r.name);
-    const official = Object.keys((officialProvinces as Record<string, Record<string, number>>)[nombre]!);
-    expect([...names].sort()).toEqual([...official].sort());
-  });
+  it.each(DEPARTMENTS.map((d) => [d.nombre, d.provincesAsset] as const))(
+    'lists the official provinces of %s',
+    (nombre, asset) => {
+      const names = readRegions(load(asset).doc, RegionLevel.province).map((r) => r.name);
+      const official = Object.keys((officialProvinces as Record<string, Record<string, number>>)[nombre]!);
+      expect([...names].sort()).toEqual([...official].sort());
+    },
+  );
 
   it('has 112 provinces in all, each document wholly approximate or wholly exact', () => {
     let total = 0;
@@ -106,9 +110,14 @@ function overlaps(doc: GeoJsonDocument, key: string, tolerance: number): string[
   for (const a of shapes) {
     for (const b of shapes) {
       if (a === b) continue;
-      const hit = a.polygons.flat().flat().find(([x, y]) =>
-        b.polygons.some((rings) => insidePolygons([rings], [x!, y!]) && rings.every((r) => distanceToRing(r, x!, y!) > tolerance)),
-      );
+      const hit = a.polygons
+        .flat()
+        .flat()
+        .find(([x, y]) =>
+          b.polygons.some(
+            (rings) => insidePolygons([rings], [x!, y!]) && rings.every((r) => distanceToRing(r, x!, y!) > tolerance),
+          ),
+        );
       if (hit) found.push(`${a.name} reaches into ${b.name} at ${hit.join(',')}`);
     }
   }
@@ -116,10 +125,10 @@ function overlaps(doc: GeoJsonDocument, key: string, tolerance: number): string[
 }
 
 describe('shared borders after simplification', () => {
-  it.each([
-    [BOLIVIA_ASSET, 'DEPARTAMEN'],
-    ...DEPARTMENTS.map((d) => [d.provincesAsset, 'PROVINCIA']),
-  ])('%s has no region reaching into its neighbour', (asset, key) => {
-    expect(overlaps(load(asset).doc, key, 2e-4)).toEqual([]);
-  });
+  it.each([[BOLIVIA_ASSET, 'DEPARTAMEN'], ...DEPARTMENTS.map((d) => [d.provincesAsset, 'PROVINCIA'])])(
+    '%s has no region reaching into its neighbour',
+    (asset, key) => {
+      expect(overlaps(load(asset).doc, key, 2e-4)).toEqual([]);
+    },
+  );
 });

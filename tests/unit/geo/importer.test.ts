@@ -29,10 +29,18 @@ describe('import-provinces', () => {
 
   it('normalises source names to the official ones, in official order, and keeps our facts', () => {
     const regions = readRegions(readOut('prov-tarija.json'), RegionLevel.province);
-    expect(regions.map((r) => r.name)).toEqual(['Aniceto Arce', "Burnet O'Connor", 'Eustaquio Méndez', 'Gran Chaco', 'José María Avilés']);
+    expect(regions.map((r) => r.name)).toEqual([
+      'Aniceto Arce',
+      "Burnet O'Connor",
+      'Eustaquio Méndez',
+      'Gran Chaco',
+      'José María Avilés',
+    ]);
     expect(regions.find((r) => r.name === 'Gran Chaco')).toMatchObject({ superficie: '17.696' });
     expect(regions.every((r) => r.capital !== '')).toBe(true);
-    expect(readRegions(readOut('prov-beni.json'), RegionLevel.province).map((r) => r.name)).toEqual(['General José Ballivián']);
+    expect(readRegions(readOut('prov-beni.json'), RegionLevel.province).map((r) => r.name)).toEqual([
+      'General José Ballivián',
+    ]);
   });
 
   it('reports names it cannot place and official provinces that are absent', () => {
@@ -56,12 +64,46 @@ describe('import-provinces', () => {
       expect('aproximado' in f.properties).toBe(false);
     }
     const aviles = doc.features.find((f) => f.properties.PROVINCIA === 'José María Avilés')!;
-    const square = geoArea({ type: 'Polygon', coordinates: [[[0, 0], [0, 0.3], [0.3, 0.3], [0.3, 0], [0, 0]]] });
+    const square = geoArea({
+      type: 'Polygon',
+      coordinates: [
+        [
+          [0, 0],
+          [0, 0.3],
+          [0.3, 0.3],
+          [0.3, 0],
+          [0, 0],
+        ],
+      ],
+    });
     expect(geoArea(aviles as unknown as GeoPermissibleObjects)).toBeLessThan(square);
   });
 
   it.each([
-    ['projected coordinates', { type: 'FeatureCollection', features: [{ type: 'Feature', properties: { DEPTO: 'Oruro', PROVINCIA: 'Sajama' }, geometry: { type: 'Polygon', coordinates: [[[500000, 8000000], [500100, 8000000], [500100, 8000100], [500000, 8000000]]] } }] }, /longitude\/latitude/],
+    [
+      'projected coordinates',
+      {
+        type: 'FeatureCollection',
+        features: [
+          {
+            type: 'Feature',
+            properties: { DEPTO: 'Oruro', PROVINCIA: 'Sajama' },
+            geometry: {
+              type: 'Polygon',
+              coordinates: [
+                [
+                  [500000, 8000000],
+                  [500100, 8000000],
+                  [500100, 8000100],
+                  [500000, 8000000],
+                ],
+              ],
+            },
+          },
+        ],
+      },
+      /longitude\/latitude/,
+    ],
     ['no feature collection', { type: 'Feature' }, /FeatureCollection/],
   ])('refuses %s', (_label, content, message) => {
     const file = path.join(out, 'bad.geojson');

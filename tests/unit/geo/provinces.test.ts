@@ -17,7 +17,8 @@ const EARTH_RADIUS_KM = 6371.0088;
 type Polygons = number[][][][];
 type Point = [number, number];
 
-const readDoc = (asset: string) => JSON.parse(fs.readFileSync(path.join(ROOT, 'public', asset), 'utf8')) as GeoJsonDocument;
+const readDoc = (asset: string) =>
+  JSON.parse(fs.readFileSync(path.join(ROOT, 'public', asset), 'utf8')) as GeoJsonDocument;
 const areaKm2 = (f: unknown) => geoArea(f as GeoPermissibleObjects) * EARTH_RADIUS_KM ** 2;
 
 /** Official provinces from the unit list: code → { department, name, area }. */
@@ -40,7 +41,11 @@ const departments = DEPARTMENTS.map((d) => {
     doc,
     outline: polygonsOf(outline.geometry),
     outlineArea: areaKm2(outline),
-    shapes: doc.features.map((f) => ({ name: String(f.properties.PROVINCIA), polygons: polygonsOf(f.geometry), area: areaKm2(f) })),
+    shapes: doc.features.map((f) => ({
+      name: String(f.properties.PROVINCIA),
+      polygons: polygonsOf(f.geometry),
+      area: areaKm2(f),
+    })),
   };
 });
 
@@ -52,7 +57,10 @@ function distanceToPolygons(polygons: Polygons, [x, y]: Point): number {
       const [bx, by] = ring[i + 1] as [number, number];
       const len = (bx - ax) ** 2 + (by - ay) ** 2;
       const t = len === 0 ? 0 : Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / len));
-      best = Math.min(best, Math.hypot((x - (ax + t * (bx - ax))) * Math.cos((y * Math.PI) / 180), y - (ay + t * (by - ay))));
+      best = Math.min(
+        best,
+        Math.hypot((x - (ax + t * (bx - ax))) * Math.cos((y * Math.PI) / 180), y - (ay + t * (by - ay))),
+      );
     }
   }
   return best * 111.2;
@@ -88,12 +96,13 @@ describe('approximate province maps', () => {
   });
 
   it('puts every province capital inside its own province', () => {
-    const wrong = Object.entries(capitals as Record<string, Array<{ name: string; capital: string; lon: number; lat: number }>>).flatMap(
-      ([nombre, list]) =>
-        list.flatMap((c) => {
-          const got = drawnIn(deptOf(nombre), [c.lon, c.lat]);
-          return got === c.name ? [] : [`${c.capital} (${nombre} / ${c.name}) drawn in ${got}`];
-        }),
+    const wrong = Object.entries(
+      capitals as Record<string, Array<{ name: string; capital: string; lon: number; lat: number }>>,
+    ).flatMap(([nombre, list]) =>
+      list.flatMap((c) => {
+        const got = drawnIn(deptOf(nombre), [c.lon, c.lat]);
+        return got === c.name ? [] : [`${c.capital} (${nombre} / ${c.name}) drawn in ${got}`];
+      }),
     );
     expect(wrong).toEqual([]);
   });
@@ -146,7 +155,10 @@ describe('approximate province maps', () => {
 
   it('leaves Lake Titicaca out of La Paz, with the Copacabana peninsula apart from the mainland', () => {
     // Open water of the Lago Mayor (off Achacachi) and of the Lago Menor (off Huatajata).
-    for (const water of [[-68.9, -15.95], [-68.85, -16.33]] as Point[]) {
+    for (const water of [
+      [-68.9, -15.95],
+      [-68.85, -16.33],
+    ] as Point[]) {
       expect(insidePolygons(deptOf('La Paz').outline, water)).toBe(false);
       expect(deptOf('La Paz').shapes.filter((s) => insidePolygons(s.polygons, water))).toEqual([]);
     }
@@ -156,7 +168,9 @@ describe('approximate province maps', () => {
     expect(part).toBeDefined();
     const mainland: Point = [-68.68, -16.05];
     expect(insidePolygons([part], mainland)).toBe(false);
-    expect(deptOf('La Paz').outline.some((p) => insidePolygons([p], copacabana) && insidePolygons([p], mainland))).toBe(false);
+    expect(deptOf('La Paz').outline.some((p) => insidePolygons([p], copacabana) && insidePolygons([p], mainland))).toBe(
+      false,
+    );
   });
 
   it('credits the sources of its figures and towns on the data page', () => {

@@ -19,15 +19,40 @@ describe('readRegions', () => {
 
   it('gives empty text for every missing property, never null or undefined', () => {
     const [r] = readRegions(doc(feature({ capital: null })), RegionLevel.department);
-    expect(r).toEqual({ name: '', informacion: '', bandera: '', capital: '', superficie: '', altitud: '', dia_civico: '', cod: '' });
+    expect(r).toEqual({
+      name: '',
+      informacion: '',
+      bandera: '',
+      capital: '',
+      superficie: '',
+      altitud: '',
+      dia_civico: '',
+      cod: '',
+    });
   });
 
   it('takes values as written and turns numbers into text', () => {
     const [r] = readRegions(
-      doc(feature({ name: ' Bolivia ', capital: 'SUCRE', superficie: 1098581, altitud: 3640.5, cod: 'bo', BANDERA: 'data:image/png;base64,AAA' })),
+      doc(
+        feature({
+          name: ' Bolivia ',
+          capital: 'SUCRE',
+          superficie: 1098581,
+          altitud: 3640.5,
+          cod: 'bo',
+          BANDERA: 'data:image/png;base64,AAA',
+        }),
+      ),
       RegionLevel.country,
     );
-    expect(r).toMatchObject({ name: ' Bolivia ', capital: 'SUCRE', superficie: '1098581', altitud: '3640.5', cod: 'bo', bandera: 'data:image/png;base64,AAA' });
+    expect(r).toMatchObject({
+      name: ' Bolivia ',
+      capital: 'SUCRE',
+      superficie: '1098581',
+      altitud: '3640.5',
+      cod: 'bo',
+      bandera: 'data:image/png;base64,AAA',
+    });
   });
 
   it('gives an empty list for a document without features', () => {
@@ -47,11 +72,16 @@ describe('GeoController', () => {
   it('decodes every province document in the stored order, as fresh copies', () => {
     const geo = new GeoController();
     geo.setProvinceDocuments(
-      DEPARTMENTS.map((d) => ({ nombre: d.nombre, jsonPath: JSON.stringify(doc(feature({ PROVINCIA: `P-${d.nombre}` }))) })),
+      DEPARTMENTS.map((d) => ({
+        nombre: d.nombre,
+        jsonPath: JSON.stringify(doc(feature({ PROVINCIA: `P-${d.nombre}` }))),
+      })),
     );
     const decoded = geo.decodedProvinceDocuments();
     expect(decoded.map((d) => d.nombre)).toEqual(DEPARTMENTS.map((d) => d.nombre));
-    expect(decoded.map((d) => readRegions(d.jsonPath, RegionLevel.province)[0]!.name)).toEqual(DEPARTMENTS.map((d) => `P-${d.nombre}`));
+    expect(decoded.map((d) => readRegions(d.jsonPath, RegionLevel.province)[0]!.name)).toEqual(
+      DEPARTMENTS.map((d) => `P-${d.nombre}`),
+    );
     decoded[0]!.jsonPath.features.length = 0;
     expect(geo.decodedProvinceDocuments()[0]!.jsonPath.features).toHaveLength(1);
   });

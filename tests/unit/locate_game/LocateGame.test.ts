@@ -24,8 +24,16 @@ describe('initialise', () => {
   it('preloads, loads the best time, then opens the instructions 50 ms later; the map stays dimmed', async () => {
     const { game, events, database, hold, release } = makeGame(['A', 'B']);
     database.rows.push({
-      playerId: 1, gameType: 'Ubica departamentos', score: null, timeInSeconds: 83, timeInMillis: 450,
-      correctAnswers: 2, wrongAnswers: 0, hintsUsed: 0, dateTime: '2024-01-01T00:00:00.000', region: null,
+      playerId: 1,
+      gameType: 'Ubica departamentos',
+      score: null,
+      timeInSeconds: 83,
+      timeInMillis: 450,
+      correctAnswers: 2,
+      wrongAnswers: 0,
+      hintsUsed: 0,
+      dateTime: '2024-01-01T00:00:00.000',
+      region: null,
     });
     hold.add('wait:50');
     const done = game.initialise();
@@ -75,8 +83,13 @@ describe('starting and pausing', () => {
   it('draws every region once, in the order the random source picks', () => {
     const picks = [0.99, 0, 0.5];
     const { game } = makeGame(['A', 'B', 'C', 'D'], { random: () => picks.shift() ?? 0 });
-    expect([game.drawNextName(), game.drawNextName(), game.drawNextName(), game.drawNextName(), game.drawNextName()])
-      .toEqual(['D', 'A', 'C', 'B', '']);
+    expect([
+      game.drawNextName(),
+      game.drawNextName(),
+      game.drawNextName(),
+      game.drawNextName(),
+      game.drawNextName(),
+    ]).toEqual(['D', 'A', 'C', 'B', '']);
   });
 });
 
@@ -164,8 +177,9 @@ describe('the end of a game', () => {
     expect(events).toEqual(['cue:ok-short', 'vibrate:1000', 'cue:game-win', 'vibrate:800', 'result:1/0']);
     expect([game.gameOver, game.paused, game.started, game.timerState]).toEqual([true, true, false, 'paused']);
     expect([game.elapsedText, game.bestTimeText]).toEqual(['01:05:30', '01:05:30']);
-    expect(database.rows.map((r) => [r.timeInSeconds, r.timeInMillis, r.correctAnswers, r.wrongAnswers]))
-      .toEqual([[65, 300, 1, 0]]);
+    expect(database.rows.map((r) => [r.timeInSeconds, r.timeInMillis, r.correctAnswers, r.wrongAnswers])).toEqual([
+      [65, 300, 1, 0],
+    ]);
   });
 
   it.each([
@@ -237,7 +251,13 @@ describe('restartGame', () => {
     const version = game.mappingVersion;
     game.pressTimerButton();
     expect({ ...state(game), gameOver: game.gameOver, paused: game.paused, timer: game.timerState }).toEqual({
-      found: [], missed: [], currentName: 'A', selectedIndex: 1, gameOver: false, paused: false, timer: 'counting',
+      found: [],
+      missed: [],
+      currentName: 'A',
+      selectedIndex: 1,
+      gameOver: false,
+      paused: false,
+      timer: 'counting',
     });
     expect([game.answered, game.colorFor(0, UNANSWERED), game.labelFor(0)]).toEqual([false, null, '']);
     expect(game.mappingVersion).toBeGreaterThan(version);

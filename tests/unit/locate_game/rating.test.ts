@@ -20,7 +20,9 @@ describe('ratingMessage', () => {
   });
 
   it('never falls outside the group at the ends of the random range', () => {
-    expect([ratingMessage(4, 2, 6, () => 0), ratingMessage(4, 2, 6, () => 0.9999999)])
-      .toEqual([GOOD_RATINGS[0], GOOD_RATINGS[4]]);
+    expect([ratingMessage(4, 2, 6, () => 0), ratingMessage(4, 2, 6, () => 0.9999999)]).toEqual([
+      GOOD_RATINGS[0],
+      GOOD_RATINGS[4],
+    ]);
   });
 });

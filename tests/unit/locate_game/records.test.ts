@@ -1,10 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  bestTimeTextOf,
-  isNewRecord,
-  parseElapsedText,
-  TimeRecords,
-} from '../../../src/locate_game/rules/records';
+import { bestTimeTextOf, isNewRecord, parseElapsedText, TimeRecords } from '../../../src/locate_game/rules/records';
 import { MemoryResults } from './fakes';
 
 function keeper(gameType = 'Ubica departamentos', store = new MemoryResults()) {
@@ -47,8 +42,16 @@ describe('saveTimeIfRecord', () => {
     await records.saveTimeIfRecord('01:05:30', 9, 0);
     expect(store.rows).toEqual([
       {
-        playerId: 1, gameType: 'Ubica departamentos', score: null, timeInSeconds: 65, timeInMillis: 300,
-        correctAnswers: 9, wrongAnswers: 0, hintsUsed: 0, dateTime: '2024-05-01T14:03:22.123', region: null,
+        playerId: 1,
+        gameType: 'Ubica departamentos',
+        score: null,
+        timeInSeconds: 65,
+        timeInMillis: 300,
+        correctAnswers: 9,
+        wrongAnswers: 0,
+        hintsUsed: 0,
+        dateTime: '2024-05-01T14:03:22.123',
+        region: null,
       },
     ]);
     expect(shown.best).toBe('01:05:30');
@@ -96,8 +99,16 @@ describe('loadBestTime', () => {
     const { store, shown, records } = keeper();
     await records.loadBestTime();
     store.rows.push({
-      playerId: 1, gameType: 'Ubica departamentos', score: null, timeInSeconds: 12, timeInMillis: null,
-      correctAnswers: 9, wrongAnswers: 0, hintsUsed: 0, dateTime: '2024-05-01T14:03:22.123', region: null,
+      playerId: 1,
+      gameType: 'Ubica departamentos',
+      score: null,
+      timeInSeconds: 12,
+      timeInMillis: null,
+      correctAnswers: 9,
+      wrongAnswers: 0,
+      hintsUsed: 0,
+      dateTime: '2024-05-01T14:03:22.123',
+      region: null,
     });
     await records.loadBestTime();
     expect(shown.best).toBe('00:00:00');

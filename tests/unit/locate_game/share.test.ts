@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PERFECT_RATINGS } from '../../../src/locate_game/rules/rating';
-import {
-  shareAchievement,
-  shareLocateAchievement,
-} from '../../../src/locate_game/share/shareAchievement';
+import { shareAchievement, shareLocateAchievement } from '../../../src/locate_game/share/shareAchievement';
 import type { SharePlatform } from '../../../src/locate_game/share/sharePlatform';
 import { buildClueShareText, buildLocateShareText } from '../../../src/locate_game/share/shareText';
 import { showErrorSnackbar, showInfoSnackbar } from '../../../src/shell/notices';
@@ -16,13 +13,19 @@ describe('share texts', () => {
   it('locate game with a new record', () => {
     expect(
       buildLocateShareText({
-        playerName: 'Ana', victory: true, elapsedText: '01:05:30', bestTimeText: '01:05:30', correct: 9,
-        rating: '¡Una victoria brillante! ¡Sigue así!', storeUrl: STORE,
+        playerName: 'Ana',
+        victory: true,
+        elapsedText: '01:05:30',
+        bestTimeText: '01:05:30',
+        correct: 9,
+        rating: '¡Una victoria brillante! ¡Sigue así!',
+        storeUrl: STORE,
       }),
     ).toBe(
       '\u{1F3AE} ¡Ana jugando orbelia! \u{1F30E}\n\n\u{1F3C6} ¡Victoria!\n\u23F1\uFE0F Tiempo: 01:05:30' +
         '\n\u2705 Aciertos: 9\n\n\u{1F31F} ¡NUEVO RÉCORD PERSONAL! \u{1F31F}\n\n¡Una victoria brillante! ¡Sigue así!' +
-        '\n\n¡Únete a la aventura de aprender geografía jugando!\n\n\n' + STORE +
+        '\n\n¡Únete a la aventura de aprender geografía jugando!\n\n\n' +
+        STORE +
         '\n#orbelia #Geografia #Aprendizaje #Bolivia\n',
     );
   });
@@ -30,8 +33,13 @@ describe('share texts', () => {
   it('locate game slower than the best, by a player without a name', () => {
     expect(
       buildLocateShareText({
-        playerName: '', victory: false, elapsedText: '01:05:40', bestTimeText: '01:05:30', correct: 3,
-        rating: 'R', storeUrl: 'https://x.test',
+        playerName: '',
+        victory: false,
+        elapsedText: '01:05:40',
+        bestTimeText: '01:05:30',
+        correct: 3,
+        rating: 'R',
+        storeUrl: 'https://x.test',
       }),
     ).toBe(
       '\u{1F3AE} ¡Un jugador jugando orbelia! \u{1F30E}\n\n\u{1F3AF} ¡Progreso!\n\u23F1\uFE0F Tiempo: 01:05:40' +
@@ -88,14 +96,21 @@ describe('shareAchievement', () => {
 
   it('downloads the picture, copies the text and says so where files cannot be shared', async () => {
     await shareAchievement('hola', async () => picture, platform({ canShareFiles: () => false }));
-    expect(calls.map((c) => [c[0], c[2] ?? c[1]])).toEqual([['download', 'orbelia_logro.png'], ['copy', 'hola']]);
+    expect(calls.map((c) => [c[0], c[2] ?? c[1]])).toEqual([
+      ['download', 'orbelia_logro.png'],
+      ['copy', 'hola'],
+    ]);
     expect(vi.mocked(showInfoSnackbar).mock.calls).toEqual([['Imagen guardada y texto copiado', 3]]);
     expect(showErrorSnackbar).not.toHaveBeenCalled();
   });
 
   it.each([
     ['no picture', async () => null, {}],
-    ['a dismissed share sheet', async () => picture, { share: () => Promise.reject(new DOMException('x', 'AbortError')) }],
+    [
+      'a dismissed share sheet',
+      async () => picture,
+      { share: () => Promise.reject(new DOMException('x', 'AbortError')) },
+    ],
   ])('%s is no failure', async (_case, capture, overrides) => {
     await shareAchievement('hola', capture, platform(overrides));
     expect(log).not.toHaveBeenCalled();
@@ -104,8 +119,16 @@ describe('shareAchievement', () => {
 
   it.each([
     ['the capture', async () => Promise.reject(new Error('boom')), {}],
-    ['the share sheet', async () => picture, { share: () => Promise.reject(new DOMException('boom', 'NotAllowedError')) }],
-    ['the clipboard', async () => picture, { canShareFiles: () => false, copyText: () => Promise.reject(new Error('boom')) }],
+    [
+      'the share sheet',
+      async () => picture,
+      { share: () => Promise.reject(new DOMException('boom', 'NotAllowedError')) },
+    ],
+    [
+      'the clipboard',
+      async () => picture,
+      { canShareFiles: () => false, copyText: () => Promise.reject(new Error('boom')) },
+    ],
   ])('a failure of %s is logged and shown', async (_case, capture, overrides) => {
     await shareAchievement('hola', capture, platform(overrides));
     expect(log.mock.calls).toEqual([['Error al compartir: boom']]);
@@ -116,8 +139,15 @@ describe('shareAchievement', () => {
   it('the locate share draws its rating and carries the store page', async () => {
     await shareLocateAchievement(
       {
-        playerName: 'Ana', victory: true, elapsedText: '00:30:00', bestTimeText: '00:29:00', correct: 9, wrong: 0,
-        total: 9, capture: async () => picture, random: () => 0,
+        playerName: 'Ana',
+        victory: true,
+        elapsedText: '00:30:00',
+        bestTimeText: '00:29:00',
+        correct: 9,
+        wrong: 0,
+        total: 9,
+        capture: async () => picture,
+        random: () => 0,
       },
       platform(),
     );

@@ -50,7 +50,10 @@ export function inside(rings: [number, number][][], x: number, y: number): boole
 }
 
 /** The rings a fitted shape's path draws, in pixels: its plan-unit path read back and put through the fit. */
-export function drawnRings(fitted: { k: number; tx: number; ty: number; shapes: { d: string }[] }, index: number): [number, number][][] {
+export function drawnRings(
+  fitted: { k: number; tx: number; ty: number; shapes: { d: string }[] },
+  index: number,
+): [number, number][][] {
   const { k, tx, ty } = fitted;
   const rings: [number, number][][] = [];
   for (const part of fitted.shapes[index]!.d.split('z').filter(Boolean)) {

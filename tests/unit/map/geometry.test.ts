@@ -2,7 +2,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { geoArea } from 'd3-geo';
 import { describe, expect, it } from 'vitest';
-import { fitPlan, planShapes, propertyText, readShapes, rowWidth, type ShapeFeature } from '../../../src/atlas/map/geometry';
+import {
+  fitPlan,
+  planShapes,
+  propertyText,
+  readShapes,
+  rowWidth,
+  type ShapeFeature,
+} from '../../../src/atlas/map/geometry';
 import { collection, drawnRings, feature, inside, multiPolygon, polygon, rect, uShape } from './fixtures';
 
 const W = 390;
@@ -68,7 +75,9 @@ describe('readShapes', () => {
 
 describe('fitPlan', () => {
   it('fits the data to the box with a few pixels of padding', () => {
-    const shapes = readShapes(collection(feature({}, polygon(rect(-70, -23, -57, -9))), feature({}, polygon(rect(-57, -23, -55, -20)))));
+    const shapes = readShapes(
+      collection(feature({}, polygon(rect(-70, -23, -57, -9))), feature({}, polygon(rect(-57, -23, -55, -20)))),
+    );
     const fitted = fit(shapes);
     const bounds = shapes.map((_, i) => drawnBounds(fitted, i));
     const x0 = Math.min(...bounds.map((b) => b.x0));
@@ -99,7 +108,9 @@ describe('fitPlan', () => {
   });
 
   it('draws a border two neighbours share through the same points, without repeating the closing point', () => {
-    const shapes = readShapes(collection(feature({}, polygon(rect(-70, -23, -64, -9))), feature({}, polygon(rect(-64, -23, -57, -9)))));
+    const shapes = readShapes(
+      collection(feature({}, polygon(rect(-70, -23, -64, -9))), feature({}, polygon(rect(-64, -23, -57, -9)))),
+    );
     const fitted = fit(shapes);
     const [west, east] = [drawnRings(fitted, 0)[0]!, drawnRings(fitted, 1)[0]!];
     expect(west).toHaveLength(4);
@@ -117,7 +128,9 @@ describe('fitPlan', () => {
   });
 
   it('labels a multipolygon on its largest part', () => {
-    const shapes = readShapes(collection(feature({}, multiPolygon([rect(-70, -23, -69, -22)], [rect(-60, -23, -55, -10)]))));
+    const shapes = readShapes(
+      collection(feature({}, multiPolygon([rect(-70, -23, -69, -22)], [rect(-60, -23, -55, -10)]))),
+    );
     const fitted = fit(shapes);
     const [small, big] = drawnRings(fitted, 0);
     const shape = fitted.shapes[0]!;
@@ -177,7 +190,9 @@ describe('the shipped documents', () => {
       else {
         // A city state drawn smaller than a pixel: its touch target, on top of its neighbour's, sits on it.
         const near = (v: number, lo: number, hi: number) => v >= lo - 1 && v <= hi + 1;
-        expect(near(shape.labelX, b.x0, b.x1) && near(shape.labelY, b.y0, b.y1), `label point of shape ${i}`).toBe(true);
+        expect(near(shape.labelX, b.x0, b.x1) && near(shape.labelY, b.y0, b.y1), `label point of shape ${i}`).toBe(
+          true,
+        );
       }
     });
   });

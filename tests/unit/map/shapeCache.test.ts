@@ -9,7 +9,10 @@ const ok = () => vi.fn(async () => new Response(JSON.stringify(doc), { status: 2
 describe('shape cache', () => {
   it('reads an asset once, from the site root, for every view that asks', async () => {
     const fetcher = ok();
-    const [a, b] = await Promise.all([loadShapes('assets/json/once.json', fetcher), loadShapes('assets/json/once.json', fetcher)]);
+    const [a, b] = await Promise.all([
+      loadShapes('assets/json/once.json', fetcher),
+      loadShapes('assets/json/once.json', fetcher),
+    ]);
     expect(a).toBe(b);
     expect(fetcher).toHaveBeenCalledTimes(1);
     expect(fetcher).toHaveBeenCalledWith('/assets/json/once.json');

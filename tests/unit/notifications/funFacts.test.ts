@@ -10,10 +10,7 @@ const QUOTED = [
   ['world', 'El río Nilo fluye hacia el norte, algo poco común en los ríos del mundo.'],
   ['world', 'El lago Baikal en Rusia es el lago más profundo del mundo.'],
   ['encouraging', 'La geografía no solo está en los libros, está en todas partes.'],
-  [
-    'encouraging',
-    'Descubre el mundo desde tu bolsillo con Orbelia. ¡Aprender geografía nunca fue tan divertido!',
-  ],
+  ['encouraging', 'Descubre el mundo desde tu bolsillo con Orbelia. ¡Aprender geografía nunca fue tan divertido!'],
 ] as const;
 
 /** Sentence ends: a run of . ! ? (and a closing quote) before a space or the end. */

@@ -98,7 +98,11 @@ describe('handleForegroundMessage', () => {
 describe('setUpMessaging', () => {
   it('listens to foreground messages: each arriving message queues its banner', async () => {
     const fake = fakeMessaging('denied');
-    await NotificationsService.setUpMessaging({ messaging: fake.messaging, onFirstTouch: () => undefined, timeoutMs: 1000 });
+    await NotificationsService.setUpMessaging({
+      messaging: fake.messaging,
+      onFirstTouch: () => undefined,
+      timeoutMs: 1000,
+    });
     fake.receive({ notification: { title: 'Uno' } });
     fake.receive({ data: { solo: 'datos' } });
     fake.receive({ notification: { title: 'Dos' } });
@@ -109,7 +113,11 @@ describe('setUpMessaging', () => {
   it('without an answer yet, asks for the permission on the first touch only, then keeps the token unlogged', async () => {
     const fake = fakeMessaging('default', 'granted');
     const hook = touchHook();
-    await NotificationsService.setUpMessaging({ messaging: fake.messaging, onFirstTouch: hook.onFirstTouch, timeoutMs: 1000 });
+    await NotificationsService.setUpMessaging({
+      messaging: fake.messaging,
+      onFirstTouch: hook.onFirstTouch,
+      timeoutMs: 1000,
+    });
     expect(fake.calls).toEqual(['listen']);
     hook.touch();
     await settle();
@@ -123,7 +131,11 @@ describe('setUpMessaging', () => {
   it('a refused prompt asks for no token', async () => {
     const fake = fakeMessaging('default', 'denied');
     const hook = touchHook();
-    await NotificationsService.setUpMessaging({ messaging: fake.messaging, onFirstTouch: hook.onFirstTouch, timeoutMs: 1000 });
+    await NotificationsService.setUpMessaging({
+      messaging: fake.messaging,
+      onFirstTouch: hook.onFirstTouch,
+      timeoutMs: 1000,
+    });
     hook.touch();
     await settle();
     expect(fake.calls).toEqual(['listen', 'permission']);
@@ -143,7 +155,11 @@ describe('setUpMessaging', () => {
     vi.useFakeTimers();
     const fake = fakeMessaging('granted');
     let done = false;
-    const setUp = NotificationsService.setUpMessaging({ messaging: fake.messaging, onFirstTouch: vi.fn(), timeoutMs: 3000 });
+    const setUp = NotificationsService.setUpMessaging({
+      messaging: fake.messaging,
+      onFirstTouch: vi.fn(),
+      timeoutMs: 3000,
+    });
     void setUp.then(() => (done = true));
     await vi.advanceTimersByTimeAsync(2999);
     expect(done).toBe(false);
@@ -156,7 +172,11 @@ describe('setUpMessaging', () => {
 
   it('with the permission granted and a quick answer, keeps the token', async () => {
     const fake = fakeMessaging('granted');
-    const setUp = NotificationsService.setUpMessaging({ messaging: fake.messaging, onFirstTouch: vi.fn(), timeoutMs: 3000 });
+    const setUp = NotificationsService.setUpMessaging({
+      messaging: fake.messaging,
+      onFirstTouch: vi.fn(),
+      timeoutMs: 3000,
+    });
     fake.releaseToken();
     await setUp;
     expect(NotificationsService.hasToken).toBe(true);

@@ -27,8 +27,16 @@ function webpSize(path: string) {
   return { width: b.readUInt16LE(26) & 0x3fff, height: b.readUInt16LE(28) & 0x3fff };
 }
 
-const MENU_ICONS = ['bolivia', 'mundo', 'icon-bolivia-white', 'icon-bolivia-provincias-white', 'icon-bolivia-search-white',
-  'icon-bolivia-provincias-search-white', 'icon-bolivia-pistas', ...CONTINENT_TABLE.map((c) => c.picture)];
+const MENU_ICONS = [
+  'bolivia',
+  'mundo',
+  'icon-bolivia-white',
+  'icon-bolivia-provincias-white',
+  'icon-bolivia-search-white',
+  'icon-bolivia-provincias-search-white',
+  'icon-bolivia-pistas',
+  ...CONTINENT_TABLE.map((c) => c.picture),
+];
 const DEPARTMENT_FLAGS = ['bn', 'ch', 'cbb', 'lp', 'or', 'pd', 'pt', 'sc', 'tj'];
 const CONTINENTS = CONTINENT_TABLE.map((c) => c.file);
 
@@ -46,7 +54,9 @@ describe('pictures the app names', () => {
 
   it('has a flag for every region code of the continent documents', () => {
     const codes = CONTINENTS.flatMap((c) => {
-      const doc = JSON.parse(readFileSync(asset(`assets/json/continentes/${c}.json`), 'utf8')) as { features: { properties: { cod?: string } }[] };
+      const doc = JSON.parse(readFileSync(asset(`assets/json/continentes/${c}.json`), 'utf8')) as {
+        features: { properties: { cod?: string } }[];
+      };
       return doc.features.map((f) => (f.properties.cod ?? '').toLowerCase()).filter(Boolean);
     });
     const missing = codes.filter((c) => !existsSync(asset(`assets/img/bandera-${c}.png`)));

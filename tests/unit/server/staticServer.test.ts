@@ -88,12 +88,15 @@ describe('static server', () => {
     expect(second.body.length).toBe(0);
   });
 
-  it.each(['/index', '/juego_pistas', '/atlas_prov_mun', '/'])('answers the app route %s with index.html', async (path) => {
-    const reply = await get(path);
-    expect(reply.status).toBe(200);
-    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
-    expect(reply.body.toString()).toBe(INDEX);
-  });
+  it.each(['/index', '/juego_pistas', '/atlas_prov_mun', '/'])(
+    'answers the app route %s with index.html',
+    async (path) => {
+      const reply = await get(path);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(reply.body.toString()).toBe(INDEX);
+    },
+  );
 
   it.each([
     '/assets/img/missing.png',

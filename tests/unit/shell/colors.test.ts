@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { colorFromHex, css, darken, withBlue, withGreen, withOpacity, withRed } from '../../../src/shell/colors';
 
 const lightness = (c: number) => {
-  const r = ((c >>> 16) & 255) / 255, g = ((c >>> 8) & 255) / 255, b = (c & 255) / 255;
+  const r = ((c >>> 16) & 255) / 255,
+    g = ((c >>> 8) & 255) / 255,
+    b = (c & 255) / 255;
   return (Math.max(r, g, b) + Math.min(r, g, b)) / 2;
 };
 

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GeoController } from '../../../src/geo/GeoController';
 import { find, resetLocator } from '../../../src/shell/locator';
 import { noticeQueue } from '../../../src/shell/notices';
-import { OFFLINE_MESSAGE, registerGeoController, startApplication, type StartupPlatform } from '../../../src/app/startup';
+import {
+  OFFLINE_MESSAGE,
+  registerGeoController,
+  startApplication,
+  type StartupPlatform,
+} from '../../../src/app/startup';
 
 function recordingPlatform(online: boolean, failOn?: string, messaging: () => Promise<void> = async () => undefined) {
   const calls: string[] = [];
@@ -41,14 +46,30 @@ describe('startApplication', () => {
     const { calls, platform } = recordingPlatform(true);
     await startApplication(platform);
     expect(calls).toEqual([
-      'bind', 'firebase', 'probe', 'messaging', 'register', 'cues', 'immersive', 'overlay',
-      'assets/json/continentes/Sur-america.json', 'assets/json/continentes/Norte-america.json',
-      'assets/json/continentes/Europa.json', 'assets/json/continentes/Africa.json',
-      'assets/json/continentes/Asia.json', 'assets/json/continentes/Australia.json',
+      'bind',
+      'firebase',
+      'probe',
+      'messaging',
+      'register',
+      'cues',
+      'immersive',
+      'overlay',
+      'assets/json/continentes/Sur-america.json',
+      'assets/json/continentes/Norte-america.json',
+      'assets/json/continentes/Europa.json',
+      'assets/json/continentes/Africa.json',
+      'assets/json/continentes/Asia.json',
+      'assets/json/continentes/Australia.json',
       'assets/json/bolivia3.json',
-      'assets/json/prov-beni.json', 'assets/json/prov-chuquisaca.json', 'assets/json/prov-cochabamba.json',
-      'assets/json/prov-lapaz.json', 'assets/json/prov-oruro.json', 'assets/json/prov-pando.json',
-      'assets/json/prov-potosi.json', 'assets/json/prov-santacruz.json', 'assets/json/prov-tarija.json',
+      'assets/json/prov-beni.json',
+      'assets/json/prov-chuquisaca.json',
+      'assets/json/prov-cochabamba.json',
+      'assets/json/prov-lapaz.json',
+      'assets/json/prov-oruro.json',
+      'assets/json/prov-pando.json',
+      'assets/json/prov-potosi.json',
+      'assets/json/prov-santacruz.json',
+      'assets/json/prov-tarija.json',
       'root',
     ]);
     expect(noticeQueue.waiting).toHaveLength(0);
@@ -60,7 +81,15 @@ describe('startApplication', () => {
     expect(JSON.parse(geo.europaJson).source).toBe('assets/json/continentes/Europa.json');
     expect(JSON.parse(geo.boliviaJson).source).toBe('assets/json/bolivia3.json');
     expect(geo.provinceDocuments.map((d) => d.nombre)).toEqual([
-      'Beni', 'Chuquisaca', 'Cochabamba', 'La Paz', 'Oruro', 'Pando', 'Potosí', 'Santa Cruz', 'Tarija',
+      'Beni',
+      'Chuquisaca',
+      'Cochabamba',
+      'La Paz',
+      'Oruro',
+      'Pando',
+      'Potosí',
+      'Santa Cruz',
+      'Tarija',
     ]);
     expect(JSON.parse(geo.provinceDocuments[3]!.jsonPath).source).toBe('assets/json/prov-lapaz.json');
   });

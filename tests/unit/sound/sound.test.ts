@@ -195,7 +195,14 @@ describe('vibrate', () => {
 
   it.each([
     ['without a vibration service', {}],
-    ['whose vibration service throws', { vibrate: () => { throw new Error('blocked'); } }],
+    [
+      'whose vibration service throws',
+      {
+        vibrate: () => {
+          throw new Error('blocked');
+        },
+      },
+    ],
   ])('resolves on a platform %s', async (_, navigator) => {
     vi.stubGlobal('navigator', navigator);
     await expect(vibrate(500)).resolves.toBeUndefined();

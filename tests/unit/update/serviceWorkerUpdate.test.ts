@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SKIP_WAITING, watchForUpdates, type WorkerContainerLike, type WorkerRegistrationLike } from '../../../src/shell/offline';
+import {
+  SKIP_WAITING,
+  watchForUpdates,
+  type WorkerContainerLike,
+  type WorkerRegistrationLike,
+} from '../../../src/shell/offline';
 
 /** A registration and container whose workers the test moves through their states. */
 function fakeWorkers({ controlled, waitingAtLoad = false }: { controlled: boolean; waitingAtLoad?: boolean }) {

@@ -96,15 +96,18 @@ describe('checkForUpdate', () => {
     expect([FETCH_TIMEOUT_MS, MINIMUM_FETCH_INTERVAL_MS]).toEqual([10_000, 3_600_000]);
   });
 
-  it.each(['settings', 'fetch'] as const)('a failure at %s ends the check quietly: no prompt, no value read', async (failAt) => {
-    const { remote, calls } = fakeRemoteConfig({ version_app: '9.9.9' }, failAt);
-    const { controller, prompts, lines } = setUp(remote);
-    await expect(controller.checkForUpdate()).resolves.toBeUndefined();
-    expect(prompts).toHaveLength(0);
-    expect(calls).not.toContain('getAll');
-    expect(lines).toEqual([]);
-    expect(consoleLines).toEqual([expect.stringMatching(/^Error fetching the published version: remoteconfig\//)]);
-  });
+  it.each(['settings', 'fetch'] as const)(
+    'a failure at %s ends the check quietly: no prompt, no value read',
+    async (failAt) => {
+      const { remote, calls } = fakeRemoteConfig({ version_app: '9.9.9' }, failAt);
+      const { controller, prompts, lines } = setUp(remote);
+      await expect(controller.checkForUpdate()).resolves.toBeUndefined();
+      expect(prompts).toHaveLength(0);
+      expect(calls).not.toContain('getAll');
+      expect(lines).toEqual([]);
+      expect(consoleLines).toEqual([expect.stringMatching(/^Error fetching the published version: remoteconfig\//)]);
+    },
+  );
 
   it('without Remote Config (Firebase not configured) it does nothing', async () => {
     const { controller, prompts, lines } = setUp(null);

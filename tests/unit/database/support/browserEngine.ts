@@ -14,9 +14,10 @@ let engine: Promise<Sqlite3> | undefined;
 export function loadBrowserEngine(): Promise<Sqlite3> {
   engine ??= (async () => {
     // @ts-expect-error the engine's browser module comes without its own type declarations
-    const { default: init } = (await import('../../../../node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.mjs')) as {
-      default: typeof sqlite3InitModule;
-    };
+    const { default: init } =
+      (await import('../../../../node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.mjs')) as {
+        default: typeof sqlite3InitModule;
+      };
     const wasmBinary = readFileSync(fileURLToPath(new URL(JSWASM + 'sqlite3.wasm', import.meta.url)));
     const withBinary = ((options?: object) => init({ ...options, wasmBinary } as never)) as typeof sqlite3InitModule;
     return startEngine(withBinary);

@@ -16,7 +16,9 @@ export class LockHub {
       request: ((name: string, options: LockOptions, callback: (lock: Lock | null) => Promise<unknown>) =>
         new Promise((resolve, reject) => {
           if (options.ifAvailable && this.held.has(name)) {
-            Promise.resolve().then(() => callback(null)).then(resolve, reject);
+            Promise.resolve()
+              .then(() => callback(null))
+              .then(resolve, reject);
             return;
           }
           const request: Request = {

@@ -27,7 +27,8 @@ export async function createTestDatabase(files?: Map<string, Uint8Array>, now?: 
   const sqlite3 = await loadEngine();
   const file = new SnapshotFile(sqlite3, files);
   const logs: string[] = [];
-  const log = (prefix: string, error: unknown) => logs.push(prefix + (error instanceof Error ? error.message : String(error)));
+  const log = (prefix: string, error: unknown) =>
+    logs.push(prefix + (error instanceof Error ? error.message : String(error)));
   const connection = new GameConnection(file, log, now);
   const database = new GameDatabase(async () => localBackend(connection));
   const query = (sql: string, bind: (string | number | null)[] = []) => {
