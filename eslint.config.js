@@ -6,6 +6,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const FEATURES = ['atlas', 'locate_game', 'clue_game', 'records', 'info'];
+const SHARED = ['geo', 'map', 'share'];
 
 /**
  * Forbids the files of `files` to import the folders of src/ named in `folders`, statically or by `import()`
@@ -79,8 +80,20 @@ export default tseslint.config(
   ),
   // Services serve the features (and never show a screen of theirs): the app passes in what they need from above.
   forbidFolders(['src/services/**'], ['app', ...FEATURES], 'Services import neither the app nor the features.'),
-  // The app wires the features together at start-up; a feature importing it would close a loop through it.
-  forbidFolders([`src/{${[...FEATURES, 'geo'].join(',')}}/**`], ['app'], 'Features import nothing from the app.'),
+  // The map view and sharing serve every feature, as geo does: none of them knows the features or the app.
+  forbidFolders(
+    [`src/{${SHARED.join(',')}}/**`],
+    ['app', ...FEATURES],
+    'Shared folders import neither the app nor the features.',
+  ),
+  // Features stand side by side: the app composes them and opens one from another by route.
+  ...FEATURES.map((feature) =>
+    forbidFolders(
+      [`src/${feature}/**`],
+      ['app', ...FEATURES.filter((other) => other !== feature)],
+      'A feature imports neither the app nor another feature.',
+    ),
+  ),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: globals.node },

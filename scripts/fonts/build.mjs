@@ -1,4 +1,4 @@
-// Writes src/atlas/map/labelFontMetrics.ts: the advance of each character of the bundled Coming Soon face and
+// Writes src/map/labelFontMetrics.ts: the advance of each character of the bundled Coming Soon face and
 // the kerning of each pair that has one, so that the map can size its labels without asking the browser to
 // shape them.
 import { writeFileSync } from 'node:fs';
@@ -10,7 +10,7 @@ import { openSync } from 'fontkit';
 const here = dirname(fileURLToPath(import.meta.url));
 const require = createRequire(join(here, '../../package.json'));
 const fontPath = require.resolve('@fontsource/coming-soon/files/coming-soon-latin-400-normal.woff2');
-const out = join(here, '../../src/atlas/map/labelFontMetrics.ts');
+const out = join(here, '../../src/map/labelFontMetrics.ts');
 
 const font = openSync(fontPath);
 

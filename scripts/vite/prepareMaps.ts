@@ -3,7 +3,7 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { DRAWING_PLAN, drawingPlanOf, readDrawingPlan, readShapes } from '../../src/atlas/map/geometry.ts';
+import { DRAWING_PLAN, drawingPlanOf, readDrawingPlan, readShapes } from '../../src/map/geometry.ts';
 import { onWrittenBuild } from './onWrittenBuild.ts';
 
 type Json = Record<string, unknown>;

@@ -4,7 +4,7 @@ import { css } from '../shell/colors';
 import { appNavigator } from '../shell/navigator';
 import { NavigatorView } from '../shell/NavigatorView';
 import { NoticeHost } from '../shell/NoticeHost';
-import { initialPages } from './routes';
+import { initialPages, ROUTES } from './routes';
 import { themeStore } from '../shell/theme';
 
 function applyTheme(): void {
@@ -27,6 +27,7 @@ export const AppRoot = observer(function AppRoot() {
     document.title = 'orbelia';
     document.getElementById('launch')?.remove();
     if (appNavigator.entries.length === 0) {
+      appNavigator.setRoutes(ROUTES);
       appNavigator.attachHistory();
       appNavigator.setInitialPages(initialPages(location.pathname));
     }

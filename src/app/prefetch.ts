@@ -1,6 +1,6 @@
 import { AtlasMapScreen } from '../atlas/AtlasMapScreen.lazy';
 import { AtlasMenuScreen } from '../atlas/AtlasMenuScreen.lazy';
-import { GameMenuScreen } from '../locate_game/GameMenuScreen.lazy';
+import { GameMenuScreen } from './menus/GameMenuScreen.lazy';
 import { afterNextFrame, whenIdle } from '../shell/scheduling';
 
 /**

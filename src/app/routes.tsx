@@ -1,19 +1,28 @@
 import type { ReactNode } from 'react';
-import { HomeScreen } from '../atlas/HomeScreen';
-import type { InitialPage } from '../shell/navigator';
+import { HomeScreen } from './home/HomeScreen';
+import { logError } from '../shell/log';
+import type { InitialPage, RouteTable } from '../shell/navigator';
 import { AtlasMenuScreen } from '../atlas/AtlasMenuScreen.lazy';
-import { DepartmentChooserScreen } from '../atlas/DepartmentChooserScreen.lazy';
+import { DepartmentChooserScreen } from './menus/DepartmentChooserScreen.lazy';
 import { ClueGameScreen } from '../clue_game/ClueGameScreen.lazy';
+import type { OpenStatistics } from '../clue_game/ClueGameScreen';
 
 export const INITIAL_ROUTE = '/index';
 
+/** The statistics dialog comes with its code on the first tap of the clue game's statistics button. */
+const openStatistics: OpenStatistics = (source) =>
+  void import('../records/StatisticsDialog').then(
+    ({ openStatisticsDialog }) => openStatisticsDialog(source),
+    (error: unknown) => logError('Error opening statistics: ', error),
+  );
+
 /** The named routes and the page each builds. */
-export const ROUTES: Partial<Record<string, () => ReactNode>> & Record<typeof INITIAL_ROUTE, () => ReactNode> = {
+export const ROUTES: RouteTable & Record<typeof INITIAL_ROUTE, () => ReactNode> = {
   '/index': () => <HomeScreen />,
   '/atlas': () => <AtlasMenuScreen scope="world" />,
   '/juegos_prov_mun': () => <DepartmentChooserScreen gameMode />,
   '/atlas_prov_mun': () => <DepartmentChooserScreen gameMode={false} />,
-  '/juego_pistas': () => <ClueGameScreen />,
+  '/juego_pistas': () => <ClueGameScreen openStatistics={openStatistics} />,
 };
 
 /** The first pages for an opened address: the home page, with the named page above it when there is one. */

@@ -14,9 +14,8 @@ import { MenuPage } from '../shell/frame/MenuPage';
 import type { MenuEntry } from '../shell/frame/menuTypes';
 import { find } from '../shell/locator';
 import type { Scope } from '../geo/scope';
-import { push } from '../shell/navigator';
+import { push, pushRoute } from '../shell/navigator';
 import { AtlasMapScreen } from './AtlasMapScreen.lazy';
-import { DepartmentChooserScreen } from './DepartmentChooserScreen.lazy';
 
 const BASE = 0xcc081a5d;
 const FADE = { transition: 'fade', durationMs: 1000 } as const;
@@ -73,7 +72,7 @@ function boliviaEntries(): MenuEntry[] {
       subtitle: 'Explora las provincias bolivianas',
       image: 'assets/img/icon-bolivia-provincias-white.png',
       color: withBlue(BASE, 180),
-      onTap: () => void push(() => <DepartmentChooserScreen gameMode={false} />, FADE),
+      onTap: () => void pushRoute('/atlas_prov_mun', FADE),
     },
   ];
 }

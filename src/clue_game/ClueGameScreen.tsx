@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { ShapeMapView } from '../atlas/map/ShapeMapView';
-import type { ShapeSource } from '../atlas/map/types';
+import { ShapeMapView } from '../map/ShapeMapView';
+import type { ShapeSource } from '../map/types';
 import { BOLIVIA_ASSET } from '../geo/assets';
 import { RegionLevel } from '../geo/regions';
-import { openStatisticsDialog } from '../records/StatisticsDialog';
 import { gameDatabase } from '../services/database/GameDatabase';
 import { PlayerController } from '../services/PlayerController';
 import { playCue } from '../services/sound';
@@ -14,7 +13,7 @@ import { Icon } from '../shell/icons/Icon';
 import { find } from '../shell/locator';
 import { themeStore } from '../shell/theme';
 import type { DepartmentClueSet } from './catalogue';
-import { ClueGameController } from './rules/ClueGameController';
+import { ClueGameController, type ClueGameStore } from './rules/ClueGameController';
 import { BottomBar, CluePanel } from './screen/Panels';
 import { controllerDialogs, openCorrect, openWelcome, openWrong } from './screen/dialogs';
 import styles from './screen/clue.module.css';
@@ -76,14 +75,23 @@ function usePanelInsets(panel: RefObject<HTMLDivElement | null>, bar: RefObject<
   return insets;
 }
 
-const StatisticsButton = observer(function StatisticsButton({ controller }: { controller: ClueGameController }) {
+/** Opens the statistics of the games stored where this game stores its own. */
+export type OpenStatistics = (source: ClueGameStore) => void;
+
+const StatisticsButton = observer(function StatisticsButton({
+  controller,
+  openStatistics,
+}: {
+  controller: ClueGameController;
+  openStatistics: OpenStatistics;
+}) {
   return (
     <span className={frameStyles.barBox}>
       <button
         type="button"
         className={frameStyles.barButton}
         aria-label="Estadísticas"
-        onClick={() => openStatisticsDialog(controller)}
+        onClick={() => openStatistics(controller.database)}
       >
         <Icon name="bar_chart" size={24} color={themeStore.isDark ? '#84c223cc' : '#ffffff'} />
       </button>
@@ -92,7 +100,7 @@ const StatisticsButton = observer(function StatisticsButton({ controller }: { co
 });
 
 /** "Explorador Geográfico": find the department from its clues. */
-const ClueGameScreen = observer(function ClueGameScreen() {
+const ClueGameScreen = observer(function ClueGameScreen({ openStatistics }: { openStatistics: OpenStatistics }) {
   const [controller] = useState(createController);
   const live = useRef(true);
   const panel = useRef<HTMLDivElement>(null);
@@ -126,7 +134,7 @@ const ClueGameScreen = observer(function ClueGameScreen() {
     <Scaffold
       title={TITLE}
       background={dark ? '#0d47a1' : '#ffffff'}
-      actions={<StatisticsButton controller={controller} />}
+      actions={<StatisticsButton controller={controller} openStatistics={openStatistics} />}
     >
       <div className={styles.body}>
         <div className={styles.mapLayer}>

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import type { RegionRecord } from '../geo/regions';
-import { ShapeMapView } from '../atlas/map/ShapeMapView';
-import { regionSource } from '../atlas/map/regionSource';
+import { ShapeMapView } from '../map/ShapeMapView';
+import { regionSource } from '../map/regionSource';
 import { gameDatabase } from '../services/database/GameDatabase';
 import { PlayerController } from '../services/PlayerController';
 import { playCue, preloadCues, vibrate } from '../services/sound';
@@ -12,8 +12,9 @@ import { find } from '../shell/locator';
 import { noticeQueue } from '../shell/notices';
 import { isDarkTheme, themeStore } from '../shell/theme';
 import { LocateGame } from './rules/LocateGame';
-import { CaptureController } from './share/capture';
-import { shareLocateAchievement } from './share/shareAchievement';
+import { CaptureController } from '../share/capture';
+import { shareLocateAchievement } from '../share/shareAchievement';
+import { ratingMessage } from './rules/rating';
 import { InstructionsContent } from './screen/InstructionsContent';
 import { RegionResultCard } from './screen/RegionResultCard';
 import { ScorePanel, TargetPanel, type PanelInsets } from './screen/Panels';
@@ -68,8 +69,7 @@ function createGame(title: string, regions: RegionRecord[], capture: CaptureCont
               elapsedText: game.elapsedText,
               bestTimeText: game.bestTimeText,
               correct,
-              wrong,
-              total: regions.length,
+              rating: ratingMessage(correct, wrong, regions.length),
               capture: (delay) => capture.capture(delay),
             })
           }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { ClueGameController } from '../clue_game/rules/ClueGameController';
+import type { GameDatabase } from '../services/database/GameDatabase';
 import { showDialog } from '../shell/dialogs';
 import { Icon } from '../shell/icons/Icon';
 import { themeStore } from '../shell/theme';
@@ -11,24 +11,27 @@ const TITLE = 'Estadísticas del Juego';
 
 type Outcome = { rows: StatisticsRow[] } | 'failed' | 'waiting';
 
+/** Where the figures are read from. */
+export type StatisticsSource = Pick<GameDatabase, 'getCluesStatistics'>;
+
 interface StatisticsDialogProps {
-  controller: ClueGameController;
+  source: StatisticsSource;
   onClose: () => void;
 }
 
 /** The clue game's figures over every stored game, read when the dialog opens. */
-export const StatisticsDialog = observer(function StatisticsDialog({ controller, onClose }: StatisticsDialogProps) {
+export const StatisticsDialog = observer(function StatisticsDialog({ source, onClose }: StatisticsDialogProps) {
   const [outcome, setOutcome] = useState<Outcome>('waiting');
   useEffect(() => {
     let live = true;
-    controller.database.getCluesStatistics().then(
+    source.getCluesStatistics().then(
       (statistics) => live && setOutcome({ rows: statisticsRows(statistics) }),
       () => live && setOutcome('failed'),
     );
     return () => {
       live = false;
     };
-  }, [controller]);
+  }, [source]);
 
   const theme = themeStore.isDark ? styles.dark : styles.light;
   if (outcome === 'waiting' || outcome === 'failed') {
@@ -62,8 +65,8 @@ export const StatisticsDialog = observer(function StatisticsDialog({ controller,
 });
 
 /** Opens the statistics; a tap outside or the back key closes them. */
-export function openStatisticsDialog(controller: ClueGameController): void {
-  void showDialog<void>((close) => <StatisticsDialog controller={controller} onClose={() => close()} />, {
+export function openStatisticsDialog(source: StatisticsSource): void {
+  void showDialog<void>((close) => <StatisticsDialog source={source} onClose={() => close()} />, {
     label: TITLE,
   });
 }

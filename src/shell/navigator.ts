@@ -31,6 +31,9 @@ export interface InitialPage {
   render: () => ReactNode;
 }
 
+/** Pages by route path. */
+export type RouteTable = Partial<Record<string, () => ReactNode>>;
+
 export interface PushOptions {
   transition: Transition;
   durationMs: number;
@@ -68,15 +71,22 @@ export class Navigator {
   /** History entries the app has added above the first page's. */
   private depth = 0;
   private attached = false;
+  /** The named routes' pages, by path, as the app composes them. */
+  private routes: RouteTable = {};
 
   constructor() {
-    makeAutoObservable<Navigator, 'nextId' | 'ignoredPops' | 'deferredPushes' | 'depth' | 'attached'>(this, {
+    makeAutoObservable<Navigator, 'nextId' | 'ignoredPops' | 'deferredPushes' | 'depth' | 'attached' | 'routes'>(this, {
       nextId: false,
       ignoredPops: false,
       deferredPushes: false,
       depth: false,
       attached: false,
+      routes: false,
     });
+  }
+
+  setRoutes(routes: RouteTable): void {
+    this.routes = routes;
   }
 
   get pageCount(): number {
@@ -112,6 +122,13 @@ export class Navigator {
 
   push(render: () => ReactNode, options: PushOptions): Promise<void> {
     return this.add('page', render, options, { label: '', dismissible: false }, true) as Promise<void>;
+  }
+
+  /** Pushes the page of a named route; the address shows the route while the page is on top. */
+  pushRoute(path: string, options: PushOptions): Promise<void> {
+    const render = this.routes[path];
+    if (!render) return Promise.reject(new Error(`No route ${path}`));
+    return this.add('page', render, options, { label: '', dismissible: false }, true, path) as Promise<void>;
   }
 
   /** Opens a dialog or the drawer; resolves with the result it closes with. */
@@ -280,4 +297,5 @@ const INDEX_PATH = '/index';
 export const appNavigator = new Navigator();
 
 export const push = (render: () => ReactNode, options: PushOptions) => appNavigator.push(render, options);
+export const pushRoute = (path: string, options: PushOptions) => appNavigator.pushRoute(path, options);
 export const goBack = () => appNavigator.back();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { metricsTextWidth } from '../../src/atlas/map/textWidth';
+import { metricsTextWidth } from '../../src/map/textWidth';
 import { pointOnShape, settle, tapShape } from './support/app';
 import { openApp, useBrowser } from './support/browser';
 

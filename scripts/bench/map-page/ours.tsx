@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import { propertyText } from '../../../src/atlas/map/geometry';
-import { ShapeMapView } from '../../../src/atlas/map/ShapeMapView';
-import type { ShapeSource } from '../../../src/atlas/map/types';
+import { propertyText } from '../../../src/map/geometry';
+import { ShapeMapView } from '../../../src/map/ShapeMapView';
+import type { ShapeSource } from '../../../src/map/types';
 import { holdMapText } from '../../../src/geo/heldDocuments';
 
 const NAME_PROPERTY = new URLSearchParams(location.search).get('prop') ?? 'name';

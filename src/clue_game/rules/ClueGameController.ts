@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
-import { CaptureController } from '../../locate_game/share/capture';
-import { shareClueAchievement } from '../../locate_game/share/shareAchievement';
-import type { SharePlatform } from '../../locate_game/share/sharePlatform';
+import { CaptureController } from '../../share/capture';
+import { shareClueAchievement } from '../../share/shareAchievement';
+import type { SharePlatform } from '../../share/sharePlatform';
 import type { GameDatabase } from '../../services/database/GameDatabase';
 import type { GameResultFields } from '../../services/database/records';
 import { CLUE_GAME_TYPE } from '../../services/database/schema';

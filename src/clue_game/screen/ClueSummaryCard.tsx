@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { CaptureController } from '../../locate_game/share/capture';
-import gameStyles from '../../locate_game/screen/game.module.css';
+import type { CaptureController } from '../../share/capture';
 import { Icon } from '../../shell/icons/Icon';
 import { themeStore } from '../../shell/theme';
 import type { ClueSummary } from '../rules/ClueGameController';
 import styles from './clue.module.css';
+import buttons from '../../shell/gameButtons.module.css';
 
 interface ClueSummaryCardProps {
   summary: ClueSummary;
@@ -46,7 +46,7 @@ export const ClueSummaryCard = observer(function ClueSummaryCard({ summary, capt
           ¡Nuevo Récord Personal!
         </span>
       )}
-      <button type="button" className={`${gameStyles.shareButton} ${styles.share}`} onClick={onShare}>
+      <button type="button" className={`${buttons.shareButton} ${styles.share}`} onClick={onShare}>
         <Icon name="share" size={20} color="#fff" /> Compartir mi logro
       </button>
     </div>

@@ -1,10 +1,10 @@
-import gameStyles from '../../locate_game/screen/game.module.css';
 import { vibrate } from '../../services/sound';
 import { showAppDialog } from '../../shell/dialogs';
 import { Icon, type IconName } from '../../shell/icons/Icon';
 import type { ClueGameController, ClueGameDialogs } from '../rules/ClueGameController';
 import { ClueSummaryCard } from './ClueSummaryCard';
 import styles from './clue.module.css';
+import buttons from '../../shell/gameButtons.module.css';
 
 export const WELCOME_TITLE = '¡Bienvenido al Explorador Geográfico!';
 export const WELCOME_TEXT =
@@ -50,7 +50,7 @@ export function openWelcome(onStart: () => void): void {
       <p className={styles.welcomeText}>{WELCOME_TEXT}</p>
       <button
         type="button"
-        className={gameStyles.startButton}
+        className={buttons.startButton}
         onClick={() => {
           dialog.close();
           onStart();

@@ -7,8 +7,9 @@ import { find } from '../../shell/locator';
 import { themeStore } from '../../shell/theme';
 import { ratingMessage } from '../rules/rating';
 import type { LocateGame } from '../rules/LocateGame';
-import type { CaptureController } from '../share/capture';
+import type { CaptureController } from '../../share/capture';
 import styles from './game.module.css';
+import buttons from '../../shell/gameButtons.module.css';
 
 const CORRECT_COLOR = 0xff4caf50;
 const WRONG_COLOR = 0xfff44336;
@@ -92,11 +93,11 @@ export const RegionResultCard = observer(function RegionResultCard({
       </div>
       <div className={styles.resultButtons}>
         {built.perfect && (
-          <button type="button" className={styles.shareButton} onClick={onShare}>
+          <button type="button" className={buttons.shareButton} onClick={onShare}>
             <Icon name="share" size={20} color="#fff" /> Compartir mi logro
           </button>
         )}
-        <button type="button" className={styles.againButton} onClick={onPlayAgain}>
+        <button type="button" className={buttons.againButton} onClick={onPlayAgain}>
           <Icon name="replay" size={20} color="#fff" /> Jugar de nuevo
         </button>
       </div>

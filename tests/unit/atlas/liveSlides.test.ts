@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { liveSlides } from '../../../src/atlas/home/liveSlides';
+import { liveSlides } from '../../../src/app/home/liveSlides';
 
 const liveIndices = (items: number, slides: number, selected: number) =>
   liveSlides(items, slides, selected).flatMap((live, i) => (live ? [i] : []));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SLOGANS } from '../../../src/atlas/slogans';
+import { SLOGANS } from '../../../src/app/home/slogans';
 
 const QUOTED = [
   '  Despierta interés por las nuevas tecnologías.',

@@ -2,14 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { geoArea } from 'd3-geo';
 import { describe, expect, it } from 'vitest';
-import {
-  fitPlan,
-  planShapes,
-  propertyText,
-  readShapes,
-  rowWidth,
-  type ShapeFeature,
-} from '../../../src/atlas/map/geometry';
+import { fitPlan, planShapes, propertyText, readShapes, rowWidth, type ShapeFeature } from '../../../src/map/geometry';
 import { collection, drawnRings, feature, inside, multiPolygon, polygon, rect, uShape } from './fixtures';
 
 const W = 390;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TapTracker, TAP_SLOP } from '../../../src/atlas/map/gestures';
+import { TapTracker, TAP_SLOP } from '../../../src/map/gestures';
 
 type Step = ['down' | 'move' | 'up' | 'cancel', number, number, number];
 

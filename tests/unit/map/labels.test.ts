@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { estimateTextWidth, labelVisible, minZoomToFit } from '../../../src/atlas/map/labels';
-import { metricsTextWidth } from '../../../src/atlas/map/textWidth';
+import { estimateTextWidth, labelVisible, minZoomToFit } from '../../../src/map/labels';
+import { metricsTextWidth } from '../../../src/map/textWidth';
 
 const APP_FONT = "'Coming Soon', cursive";
 

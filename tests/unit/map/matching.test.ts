@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { linkShapes } from '../../../src/atlas/map/matching';
+import { linkShapes } from '../../../src/map/matching';
 
 describe('linkShapes', () => {
   it.each([

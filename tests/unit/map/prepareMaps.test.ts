@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { fitPlan, planShapes, readDrawingPlan, readShapes, type DrawingPlan } from '../../../src/atlas/map/geometry';
+import { fitPlan, planShapes, readDrawingPlan, readShapes, type DrawingPlan } from '../../../src/map/geometry';
 import { readRegions, RegionLevel, type GeoJsonDocument } from '../../../src/geo/regions';
 import { prepareMapDocument } from '../../../scripts/vite/prepareMaps';
 import { collection, feature, multiPolygon, polygon, rect, uShape } from './fixtures';

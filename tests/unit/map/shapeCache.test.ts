@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { holdMapText } from '../../../src/geo/heldDocuments';
-import { loadShapes, projectedShapes, shapesAtHand } from '../../../src/atlas/map/shapeCache';
+import { loadShapes, projectedShapes, shapesAtHand } from '../../../src/map/shapeCache';
 import { collection, feature, polygon, rect } from './fixtures';
 
 const doc = collection(feature({ name: 'A' }, polygon(rect(-70, -23, -57, -9))));

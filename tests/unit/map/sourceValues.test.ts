@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { sourceValues } from '../../../src/atlas/map/sourceValues';
-import type { ShapeSource } from '../../../src/atlas/map/types';
+import { sourceValues } from '../../../src/map/sourceValues';
+import type { ShapeSource } from '../../../src/map/types';
 
 function source(count = 3): ShapeSource {
   return {

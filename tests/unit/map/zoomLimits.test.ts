@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampZoom, coverBox, ZOOM_STEP, zoomAboutCenter, zoomText } from '../../../src/atlas/map/zoomLimits';
+import { clampZoom, coverBox, ZOOM_STEP, zoomAboutCenter, zoomText } from '../../../src/map/zoomLimits';
 
 describe('zoom limits', () => {
   it.each([

@@ -130,3 +130,21 @@ function shortestCycle(graph: Map<string, string[]>, group: Set<string>): string
   }
   return [start, start];
 }
+
+/**
+ * The imports that cross from one feature folder into another, or from a feature or a shared folder into the
+ * app, as "from → to". `features` and `shared` name top-level folders of the tree.
+ */
+export function boundaryCrossings(graph: Map<string, string[]>, features: string[], shared: string[]): string[] {
+  const folderOf = (path: string) => path.split('/')[0]!;
+  const crosses = (from: string, to: string) => {
+    if (from === to) return false;
+    if (features.includes(from)) return to === 'app' || features.includes(to);
+    if (shared.includes(from)) return to === 'app' || features.includes(to);
+    return false;
+  };
+  return [...graph]
+    .flatMap(([from, targets]) => targets.map((to) => [from, to] as const))
+    .filter(([from, to]) => crosses(folderOf(from), folderOf(to)))
+    .map(([from, to]) => `${from} → ${to}`);
+}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { logError } from '../../shell/log';
+import { logError } from '../shell/log';
 import type { ShapeFeature } from './geometry';
 import { loadShapes, shapesAtHand } from './shapeCache';
 

@@ -1,4 +1,4 @@
-import { css } from '../../shell/colors';
+import { css } from '../shell/colors';
 import styles from './ShapeMapView.module.css';
 
 /** The map's loading indicator: a 45 × 45 circular progress ring with 12 px above and below. */

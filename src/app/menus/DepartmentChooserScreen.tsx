@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { DEPARTMENTS, type DepartmentEntry } from '../geo/departments';
-import { GeoController, type ProvinceDocument } from '../geo/GeoController';
-import { isApproximateDocument, readRegions, RegionLevel } from '../geo/regions';
-import { BrandHeader } from '../shell/frame/BrandHeader';
-import { DepartmentListPage } from '../shell/frame/DepartmentListPage';
-import type { DepartmentItem } from '../shell/frame/menuTypes';
-import { find } from '../shell/locator';
-import { push, type PushOptions } from '../shell/navigator';
-import { RegionGameScreen } from '../locate_game/RegionGameScreen.lazy';
-import { AtlasMapScreen } from './AtlasMapScreen.lazy';
-import { isDarkTheme } from '../shell/theme';
-import { pickRandomTransition } from '../shell/transitions';
-import { departmentColors } from './rules';
+import { DEPARTMENTS, type DepartmentEntry } from '../../geo/departments';
+import { GeoController, type ProvinceDocument } from '../../geo/GeoController';
+import { isApproximateDocument, readRegions, RegionLevel } from '../../geo/regions';
+import { BrandHeader } from '../../shell/frame/BrandHeader';
+import { DepartmentListPage } from '../../shell/frame/DepartmentListPage';
+import type { DepartmentItem } from '../../shell/frame/menuTypes';
+import { find } from '../../shell/locator';
+import { push, type PushOptions } from '../../shell/navigator';
+import { RegionGameScreen } from '../../locate_game/RegionGameScreen.lazy';
+import { AtlasMapScreen } from '../../atlas/AtlasMapScreen.lazy';
+import { isDarkTheme } from '../../shell/theme';
+import { pickRandomTransition } from '../../shell/transitions';
+import { departmentColors } from '../../atlas/rules';
 
 function openDepartment(provinces: ProvinceDocument, entry: DepartmentEntry, gameMode: boolean, options: PushOptions) {
   const name = provinces.nombre;

@@ -1,5 +1,5 @@
 import { useMemo, useState, type FocusEvent, type KeyboardEvent, type SVGProps } from 'react';
-import { css } from '../../shell/colors';
+import { css } from '../shell/colors';
 import { propertyText } from './geometry';
 import { linkShapes } from './matching';
 import { MapSpinner } from './MapSpinner';

@@ -1,4 +1,4 @@
-import { Icon, type IconName } from '../../shell/icons/Icon';
+import { Icon, type IconName } from '../shell/icons/Icon';
 import styles from './ShapeMapView.module.css';
 
 interface MapToolbarProps {

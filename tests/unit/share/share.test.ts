@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PERFECT_RATINGS } from '../../../src/locate_game/rules/rating';
-import { shareAchievement, shareLocateAchievement } from '../../../src/locate_game/share/shareAchievement';
-import type { SharePlatform } from '../../../src/locate_game/share/sharePlatform';
-import { buildClueShareText, buildLocateShareText } from '../../../src/locate_game/share/shareText';
+import { shareAchievement, shareLocateAchievement } from '../../../src/share/shareAchievement';
+import type { SharePlatform } from '../../../src/share/sharePlatform';
+import { buildClueShareText, buildLocateShareText } from '../../../src/share/shareText';
 import { showErrorSnackbar, showInfoSnackbar } from '../../../src/shell/notices';
 
 vi.mock('../../../src/shell/notices', () => ({ showErrorSnackbar: vi.fn(), showInfoSnackbar: vi.fn() }));
@@ -136,7 +136,7 @@ describe('shareAchievement', () => {
     expect(showInfoSnackbar).not.toHaveBeenCalled();
   });
 
-  it('the locate share draws its rating and carries the store page', async () => {
+  it('the locate share carries its rating and the store page', async () => {
     await shareLocateAchievement(
       {
         playerName: 'Ana',
@@ -144,10 +144,8 @@ describe('shareAchievement', () => {
         elapsedText: '00:30:00',
         bestTimeText: '00:29:00',
         correct: 9,
-        wrong: 0,
-        total: 9,
+        rating: PERFECT_RATINGS[0],
         capture: async () => picture,
-        random: () => 0,
       },
       platform(),
     );

@@ -1,4 +1,4 @@
-import type { Argb } from '../../shell/colors';
+import type { Argb } from '../shell/colors';
 import type { ShapeSource } from './types';
 
 /** What the mappers gave for one source object, per data index. */

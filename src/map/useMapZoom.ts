@@ -10,7 +10,7 @@ import {
 } from 'd3-zoom';
 import { MAX_ZOOM, MIN_ZOOM, zoomAboutCenter, zoomText, type ZoomState } from './zoomLimits';
 import { animateZoom } from './zoomAnimation';
-import { whenIdle } from '../../shell/scheduling';
+import { whenIdle } from '../shell/scheduling';
 
 const ZOOM_ANIMATION_MS = 250;
 const ATTACH_TIMEOUT_MS = 100;

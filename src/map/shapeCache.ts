@@ -1,4 +1,4 @@
-import { takeDocument } from '../../geo/heldDocuments';
+import { takeDocument } from '../geo/heldDocuments';
 import {
   fitPlan,
   planShapes,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Argb } from '../../shell/colors';
+import type { Argb } from '../shell/colors';
 
 /** What to draw. A new object means the mappers are called again (new colours, new labels). */
 export interface ShapeSource {

@@ -1,30 +1,30 @@
 import type { ReactNode } from 'react';
-import { CONTINENT_NAMES, CONTINENT_PICTURES, CONTINENTS, type Continent } from '../geo/assets';
-import { GeoController } from '../geo/GeoController';
-import type { RegionRecord } from '../geo/regions';
-import { withBlue } from '../shell/colors';
-import { BrandHeader } from '../shell/frame/BrandHeader';
-import { MenuPage } from '../shell/frame/MenuPage';
-import type { MenuEntry } from '../shell/frame/menuTypes';
-import { find } from '../shell/locator';
-import { push } from '../shell/navigator';
-import { ClueGameScreen } from '../clue_game/ClueGameScreen.lazy';
-import { DepartmentChooserScreen } from '../atlas/DepartmentChooserScreen.lazy';
-import { RegionGameScreen } from './RegionGameScreen.lazy';
-import type { Scope } from '../geo/scope';
-import { pickRandomTransition } from '../shell/transitions';
+import { CONTINENT_NAMES, CONTINENT_PICTURES, CONTINENTS, type Continent } from '../../geo/assets';
+import { GeoController } from '../../geo/GeoController';
+import type { RegionRecord } from '../../geo/regions';
+import { withBlue } from '../../shell/colors';
+import { BrandHeader } from '../../shell/frame/BrandHeader';
+import { MenuPage } from '../../shell/frame/MenuPage';
+import type { MenuEntry } from '../../shell/frame/menuTypes';
+import { find } from '../../shell/locator';
+import { push, pushRoute } from '../../shell/navigator';
+import { RegionGameScreen } from '../../locate_game/RegionGameScreen.lazy';
+import type { Scope } from '../../geo/scope';
+import { pickRandomTransition } from '../../shell/transitions';
 import {
   BOTTOM_PANEL_INSETS,
   continentVariant,
   DEPARTMENTS_VARIANT,
   TOP_PANEL_INSETS,
   type LocateVariant,
-} from './variants';
+} from '../../locate_game/variants';
 
 const DURATION_MS = 500;
 
 const open = (render: () => ReactNode) =>
   void push(render, { transition: pickRandomTransition(), durationMs: DURATION_MS });
+const openRoute = (path: string) =>
+  void pushRoute(path, { transition: pickRandomTransition(), durationMs: DURATION_MS });
 
 function openLocateGame(variant: LocateVariant, regions: RegionRecord[]) {
   open(() => (
@@ -61,14 +61,14 @@ function boliviaEntries(geo: GeoController): MenuEntry[] {
       subtitle: 'Explora las provincias',
       image: 'assets/img/icon-bolivia-provincias-search-white.png',
       color: withBlue(0xcc84c223, 150),
-      onTap: () => open(() => <DepartmentChooserScreen gameMode />),
+      onTap: () => openRoute('/juegos_prov_mun'),
     },
     {
       title: 'Explorador Geográfico',
       subtitle: 'Descubre Bolivia con pistas',
       image: 'assets/img/icon-bolivia-pistas.png',
       color: 0xff00796b,
-      onTap: () => open(() => <ClueGameScreen />),
+      onTap: () => openRoute('/juego_pistas'),
     },
   ];
 }

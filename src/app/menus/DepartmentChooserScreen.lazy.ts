@@ -1,4 +1,4 @@
-import { lazyScreen } from '../shell/lazyScreen';
+import { lazyScreen } from '../../shell/lazyScreen';
 
 /** The department chooser, loaded on first use. */
 export const DepartmentChooserScreen = lazyScreen(() => import('./DepartmentChooserScreen'));

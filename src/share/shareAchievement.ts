@@ -1,6 +1,5 @@
-import { logError } from '../../shell/log';
-import { showErrorSnackbar, showInfoSnackbar } from '../../shell/notices';
-import { ratingMessage } from '../rules/rating';
+import { logError } from '../shell/log';
+import { showErrorSnackbar, showInfoSnackbar } from '../shell/notices';
 import { shareSettings } from './settings';
 import { browserSharePlatform, type SharePlatform } from './sharePlatform';
 import { buildClueShareText, buildLocateShareText } from './shareText';
@@ -56,14 +55,12 @@ export interface LocateShare {
   elapsedText: string;
   bestTimeText: string;
   correct: number;
-  wrong: number;
-  /** Number of regions of the game. */
-  total: number;
+  /** The rating sentence of the result. */
+  rating: string;
   capture: CapturePicture;
-  random?: () => number;
 }
 
-/** The locate game's share, with a rating sentence drawn anew. */
+/** The locate game's share. */
 export function shareLocateAchievement(share: LocateShare, platform?: SharePlatform): Promise<void> {
   const text = buildLocateShareText({
     playerName: share.playerName,
@@ -71,7 +68,7 @@ export function shareLocateAchievement(share: LocateShare, platform?: SharePlatf
     elapsedText: share.elapsedText,
     bestTimeText: share.bestTimeText,
     correct: share.correct,
-    rating: ratingMessage(share.correct, share.wrong, share.total, share.random),
+    rating: share.rating,
     storeUrl: shareSettings.storeUrl,
   });
   return shareAchievement(text, share.capture, platform);

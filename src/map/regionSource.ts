@@ -1,4 +1,4 @@
-import type { RegionRecord } from '../../geo/regions';
+import type { RegionRecord } from '../geo/regions';
 import type { ShapeSource } from './types';
 
 /** A shape source whose data items are `regions`, linked to shapes by their names. */

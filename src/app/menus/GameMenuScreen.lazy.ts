@@ -1,4 +1,4 @@
-import { lazyScreen } from '../shell/lazyScreen';
+import { lazyScreen } from '../../shell/lazyScreen';
 
 /** The game menu, loaded on first use. */
 export const GameMenuScreen = lazyScreen(() => import('./GameMenuScreen'));
