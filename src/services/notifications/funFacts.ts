@@ -99,7 +99,7 @@ const BOLIVIA = [
   'Cada 15 de abril, Tarija recuerda la Batalla de la Tablada, librada en 1817.',
   'Tarija es famosa por sus viñedos de altura, que están entre los más altos del mundo.',
   'Cobija, capital de Pando, está a orillas del río Acre, en la frontera con Brasil.',
-  'Bolivia es el mayor exportador mundial de castaña amazónica, recolectada en Pando y el Beni.',
+  'Bolivia es el mayor exportador mundial de castaña amazónica, que crece en Pando, el Beni y el norte de La Paz.',
   'Trinidad, capital del Beni, nació como una misión jesuita fundada en 1686.',
   'En los Llanos de Moxos, antiguos pueblos construyeron lomas, canales y camellones.',
   'La Ichapekene Piesta de San Ignacio de Moxos, en el Beni, es Patrimonio Inmaterial de la Humanidad.',
