@@ -158,7 +158,7 @@ function countryProperties(code, facts, world) {
     name: f.name ?? w?.translations?.spa?.common ?? code,
     cod: countryCod(code),
     capital: f.capital ?? w?.capital?.[0] ?? '',
-    superficie: formatArea(w?.area ?? ''),
+    superficie: formatArea(f.superficie ?? w?.area ?? ''),
     informacion: f.informacion ?? '',
   };
 }

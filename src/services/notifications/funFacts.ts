@@ -1,8 +1,8 @@
 /** Facts about Bolivia. */
 const BOLIVIA = [
-  "Bolivia tiene la carretera más peligrosa del mundo, conocida como 'El Camino de la Muerte'.",
+  "La antigua carretera de los Yungas fue llamada 'El Camino de la Muerte'; hoy una ruta nueva la reemplaza.",
   'El Salar de Uyuni es el mayor desierto de sal del mundo y se puede ver desde el espacio.',
-  'La bandera boliviana es una de las pocas que no incluye los colores blanco o azul.',
+  'Las franjas de la bandera boliviana son roja, amarilla y verde, los mismos colores de la bandera de Lituania.',
   'Bolivia es uno de los dos países de Sudamérica sin salida al mar; el otro es Paraguay.',
   'En la Guerra del Pacífico, iniciada en 1879, Bolivia perdió su departamento del Litoral y su costa.',
   'El 23 de marzo, Día del Mar, Bolivia recuerda a Eduardo Abaroa, héroe de la defensa de Calama.',
@@ -99,7 +99,7 @@ const BOLIVIA = [
   'Cada 15 de abril, Tarija recuerda la Batalla de la Tablada, librada en 1817.',
   'Tarija es famosa por sus viñedos de altura, que están entre los más altos del mundo.',
   'Cobija, capital de Pando, está a orillas del río Acre, en la frontera con Brasil.',
-  'Bolivia es el mayor exportador mundial de castaña amazónica, recolectada en Pando y el Beni.',
+  'Bolivia es el mayor exportador mundial de castaña amazónica, que crece en Pando, el Beni y el norte de La Paz.',
   'Trinidad, capital del Beni, nació como una misión jesuita fundada en 1686.',
   'En los Llanos de Moxos, antiguos pueblos construyeron lomas, canales y camellones.',
   'La Ichapekene Piesta de San Ignacio de Moxos, en el Beni, es Patrimonio Inmaterial de la Humanidad.',
@@ -110,7 +110,7 @@ const BOLIVIA = [
   'El capibara, el roedor más grande del mundo, vive en los llanos del oriente boliviano.',
   'El jaguar, el felino más grande de América, recorre las selvas y sabanas de Bolivia.',
   'El jucumari u oso de anteojos, el único oso de Sudamérica, vive en los bosques andinos de Bolivia.',
-  'La vicuña, pariente silvestre de la llama, tiene una de las lanas más finas del mundo.',
+  'La vicuña, pariente silvestre de la alpaca, tiene una de las lanas más finas del mundo.',
   'El cóndor andino, una de las aves voladoras más grandes del mundo, surca los cielos de Bolivia.',
   'En Comanche, La Paz, crece la Puya raimondii, que florece una sola vez tras muchas décadas.',
   'Bolivia es uno de los países con mayor diversidad biológica del mundo.',
@@ -169,7 +169,7 @@ const BOLIVIA = [
 
 /** Facts about places around the world. */
 const WORLD = [
-  'El río Nilo fluye hacia el norte, algo poco común en los ríos del mundo.',
+  'El río Nilo corre hacia el norte hasta el Mediterráneo, como en Bolivia corren el Mamoré y el Beni.',
   'El lago Baikal en Rusia es el lago más profundo del mundo.',
   'El monte Everest, de unos 8849 metros, es la montaña más alta sobre el nivel del mar.',
   'Las catorce montañas de más de 8000 metros están en Asia, en el Himalaya y el Karakórum.',
@@ -200,7 +200,7 @@ const WORLD = [
   'Ningún puente cruza el río Amazonas en todo su recorrido.',
   'El Nilo y el Amazonas se disputan el título de río más largo del mundo.',
   'La selva amazónica es la selva tropical más grande del mundo.',
-  'El Danubio atraviesa diez países, más que cualquier otro río del mundo.',
+  'El Danubio recorre o bordea diez países, más que cualquier otro río del mundo.',
   'El Yangtsé, en China, es el río más largo de Asia.',
   'El río Congo cruza la línea del ecuador dos veces.',
   'El río de la Plata, entre Argentina y Uruguay, es uno de los estuarios más anchos del mundo.',
@@ -285,7 +285,7 @@ const ENCOURAGING = [
   'Con Orbelia, cada partida es una nueva oportunidad para aprender.',
   'Abre Orbelia y recorre los nueve departamentos de Bolivia en pocos minutos.',
   '¿Sabes ubicar los países de África? Compruébalo hoy con Orbelia.',
-  'En el atlas de Orbelia encontrarás la bandera, el escudo y la capital de cada departamento.',
+  'En el atlas de Orbelia encontrarás la bandera, la capital y el día cívico de cada departamento.',
   "Juega a 'Explorador Geográfico' en Orbelia y pon a prueba lo que sabes de Bolivia.",
   'Cada segundo cuenta: juega en Orbelia y mejora tu récord.',
   '¿Listo para un nuevo récord? Orbelia tiene un mapa esperándote.',

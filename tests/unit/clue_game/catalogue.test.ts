@@ -3,12 +3,12 @@ import { CLUE_CATALOGUE, DepartmentClueSet } from '../../../src/clue_game/catalo
 
 const ORDER = [
   ['LP', 'La Paz', 'Aquí se encuentra el lago navegable más alto del mundo'],
-  ['CB', 'Cochabamba', 'Conocida como la "Ciudad Jardín" de Bolivia'],
+  ['CB', 'Cochabamba', 'Su capital es conocida como la "Ciudad Jardín" de Bolivia'],
   ['SC', 'Santa Cruz', 'Es el departamento más grande de Bolivia'],
   ['PT', 'Potosí', 'Hogar del Cerro Rico, famoso por su plata'],
   ['OR', 'Oruro', 'Famoso por su carnaval, Patrimonio de la Humanidad'],
   ['TJ', 'Tarija', 'Conocida como la "Tierra del Vino y del Singani"'],
-  ['CH', 'Chuquisaca', 'Su capital Sucre es la capital constitucional de Bolivia'],
+  ['CH', 'Chuquisaca', 'Su capital, Sucre, es la capital constitucional de Bolivia'],
   ['BN', 'Beni', 'Trinidad es su capital y principal ciudad'],
   ['PD', 'Pando', 'Cobija es su ciudad capital'],
 ] as const;

@@ -4,10 +4,16 @@ import { FUN_FACT_GROUPS, funFacts, randomFact } from '../../../src/services/not
 const { bolivia, world, encouraging } = FUN_FACT_GROUPS;
 
 const QUOTED = [
-  ['bolivia', "Bolivia tiene la carretera más peligrosa del mundo, conocida como 'El Camino de la Muerte'."],
+  [
+    'bolivia',
+    "La antigua carretera de los Yungas fue llamada 'El Camino de la Muerte'; hoy una ruta nueva la reemplaza.",
+  ],
   ['bolivia', 'El Salar de Uyuni es el mayor desierto de sal del mundo y se puede ver desde el espacio.'],
-  ['bolivia', 'La bandera boliviana es una de las pocas que no incluye los colores blanco o azul.'],
-  ['world', 'El río Nilo fluye hacia el norte, algo poco común en los ríos del mundo.'],
+  [
+    'bolivia',
+    'Las franjas de la bandera boliviana son roja, amarilla y verde, los mismos colores de la bandera de Lituania.',
+  ],
+  ['world', 'El río Nilo corre hacia el norte hasta el Mediterráneo, como en Bolivia corren el Mamoré y el Beni.'],
   ['world', 'El lago Baikal en Rusia es el lago más profundo del mundo.'],
   ['encouraging', 'La geografía no solo está en los libros, está en todas partes.'],
   ['encouraging', 'Descubre el mundo desde tu bolsillo con Orbelia. ¡Aprender geografía nunca fue tan divertido!'],
