@@ -10,7 +10,7 @@ orbelia es un juego educativo abierto y gratuito, pensado para las aulas de Boli
 - 🏔️ **Local y global**: recorre los nueve departamentos de Bolivia y sus provincias, y luego viaja por los países de todos los continentes.
 - 🧠 **Desarrollo de habilidades**: ubicar regiones en el mapa fortalece la memoria, la orientación y la inteligencia espacial.
 
-El atlas muestra de cada región su bandera, su escudo, su capital, su superficie, su altitud, su día cívico y una breve descripción. Las maestras y los maestros pueden usarlo en clase para presentar un tema y cerrarlo con un juego; las familias, para repasar en casa.
+El atlas muestra de cada región su bandera, su capital, su superficie, su altitud, su día cívico y una breve descripción. Las maestras y los maestros pueden usarlo en clase para presentar un tema y cerrarlo con un juego; las familias, para repasar en casa.
 
 orbelia crece con las ideas de quienes la usan. Si eres estudiante, docente o simplemente te apasiona la geografía, te invitamos a explorar, jugar y compartir lo que aprendes. ¡Bolivia y el mundo te esperan!
 `;
