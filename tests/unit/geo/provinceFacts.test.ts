@@ -24,7 +24,7 @@ const ROOT = path.resolve(__dirname, '../../..');
 const readDoc = (asset: string) =>
   JSON.parse(fs.readFileSync(path.join(ROOT, 'public', asset), 'utf8')) as GeoJsonDocument;
 const facts = table.facts as Record<string, Fact[]>;
-const features = table.features as Record<string, { points: Point[] }>;
+const features = table.features as Record<string, { points: number[][] }>;
 
 const shapesOf = (doc: GeoJsonDocument, key: string) =>
   new Map(doc.features.map((f) => [String(f.properties[key]), polygonsOf(f.geometry) as Polygons]));
@@ -120,7 +120,8 @@ describe('province maps against the facts about whole provinces', () => {
   it.each(cases)('%s', (_label, nombre, f) => {
     const shape = provinces.get(nombre)!.get(f.province)!;
     if (f.holds) {
-      for (const point of features[f.holds]!.points) expect(insidePolygons(shape, point), String(point)).toBe(true);
+      for (const point of features[f.holds]!.points)
+        expect(insidePolygons(shape, point as Point), String(point)).toBe(true);
     } else if (f.borders) {
       const lengths = bordersCached(nombre, f.province);
       const summary = [...lengths].map(([k, v]) => `${k} ${v.toFixed(0)} km`).join(', ');
