@@ -13,8 +13,8 @@ let engine: Promise<Sqlite3> | undefined;
  */
 export function loadBrowserEngine(): Promise<Sqlite3> {
   engine ??= (async () => {
-    // @ts-expect-error the engine's browser module comes without its own type declarations
     const { default: init } =
+      // @ts-expect-error the engine's browser module comes without its own type declarations
       (await import('../../../../node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.mjs')) as {
         default: typeof sqlite3InitModule;
       };
