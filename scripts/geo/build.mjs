@@ -18,6 +18,7 @@ import {
 import { loadGazetteer } from './lib/gazetteer.mjs';
 import { loadTiticaca } from './lib/lakes.mjs';
 import { departmentPlaces } from './lib/places.mjs';
+import { factPlaces, NEIGHBOUR_COUNTRIES, provinceFacts } from './lib/provinceFacts.mjs';
 import { tessellate } from './lib/tessellate.mjs';
 import { loadUnits } from './lib/units.mjs';
 import { checkDocument, featureCollection, writeDocument } from './lib/output.mjs';
@@ -58,12 +59,28 @@ function cleanUnit(polygons, decimals, minArea, keep = []) {
   return [];
 }
 
-/** A department's polygons; La Paz's without its part of Lake Titicaca. */
+const FACTS = provinceFacts();
+
+/**
+ * A department's polygons, La Paz's without its part of Lake Titicaca, with the land its facts add to
+ * them.
+ */
 function departmentOutline(admin1, d, lake) {
   const parts = admin1.filter((f) => f.properties.region_code === d.region);
   if (parts.length === 0) throw new Error(`no shape for ${d.nombre}`);
-  const polygons = parts.flatMap((f) => polygonsOf(f.geometry));
-  return d.region === 'BO-LP' ? polygonClipping.difference(polygons, lake) : polygons;
+  let polygons = parts.flatMap((f) => polygonsOf(f.geometry));
+  if (d.region === 'BO-LP') polygons = polygonClipping.difference(polygons, lake);
+  const added = FACTS.outline[d.nombre]?.add;
+  return added ? polygonClipping.union(polygons, ...added.map((ring) => [ring])) : polygons;
+}
+
+/** The shape of a neighbouring country or department, by the name the facts give it. */
+function neighbourShape(admin1, lake, name) {
+  const department = DEPARTMENT_META.find((d) => d.nombre === name);
+  if (department) return departmentOutline(admin1, department, lake);
+  const code = NEIGHBOUR_COUNTRIES[name];
+  if (!code) throw new Error(`no neighbour called ${name}`);
+  return admin1.filter((f) => f.properties.iso_a2 === code).flatMap((f) => polygonsOf(f.geometry));
 }
 
 function buildBolivia(admin1, lake) {
@@ -125,7 +142,21 @@ function buildProvinces(admin1, lake) {
     const unknown = names.filter((n) => !codeOf.has(n));
     if (unknown.length || names.length !== provinces.length)
       throw new Error(`${d.nombre}: province lists differ (${unknown.join(', ')})`);
-    const { shapes, worst } = tessellate({ outline: departmentOutline(admin1, d, lake), provinces, places });
+    const outline = departmentOutline(admin1, d, lake);
+    const facts = factPlaces({
+      facts: FACTS.facts[d.nombre] ?? [],
+      features: FACTS.features,
+      provinces,
+      places,
+      outline,
+      neighbour: (name) => neighbourShape(admin1, lake, name),
+    });
+    const { shapes, worst } = tessellate({
+      outline,
+      provinces,
+      places: [...places, ...facts.places],
+      bands: facts.bands,
+    });
     if (worst > 0.1)
       console.warn(`${d.nombre}: a province is ${(worst * 100).toFixed(1)} % off its area before simplification`);
     const topo = prepareTopology(names.map((name) => ({ key: name, polygons: shapes.get(codeOf.get(name)) })));

@@ -1,14 +1,20 @@
-// Renders every map document to a PNG for a visual check.
+// Renders every map document to a PNG for a visual check; province maps also show a one-degree
+// graticule and every province capital.
 // Usage: node scripts/geo/preview.mjs [outDir]   (default /tmp/geo-preview)
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { geoBounds, geoCentroid, geoMercator, geoPath } from 'd3-geo';
+import { geoBounds, geoCentroid, geoGraticule, geoMercator, geoPath } from 'd3-geo';
 import { Resvg } from '@resvg/resvg-js';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const JSON_DIR = path.join(ROOT, 'public', 'assets', 'json');
 const OUT = process.argv[2] ?? '/tmp/geo-preview';
+const CAPITALS = JSON.parse(fs.readFileSync(path.join(ROOT, 'scripts', 'geo', 'data', 'provinces.es.json'), 'utf8'));
+const DEPARTMENTS = JSON.parse(fs.readFileSync(path.join(JSON_DIR, 'bolivia3.json'), 'utf8')).features.map(
+  (f) => f.properties.DEPARTAMEN,
+);
+const escape = (text) => String(text).replace(/&/g, '&amp;').replace(/</g, '&lt;');
 const COLORS = [
   '#F44336',
   '#E91E63',
@@ -49,11 +55,32 @@ function render(file) {
   const labels = doc.features
     .map((f) => {
       const [x, y] = projection(geoCentroid(f));
-      const name = String(f.properties[key]).replace(/&/g, '&amp;').replace(/</g, '&lt;');
+      const name = escape(f.properties[key]);
       return `<text x="${x.toFixed(1)}" y="${y.toFixed(1)}" font-size="13" font-family="sans-serif" text-anchor="middle">${name}</text>`;
     })
     .join('');
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><rect width="100%" height="100%" fill="#dde8f0"/>${shapes}${labels}</svg>`;
+  let extra = '';
+  if (key === 'PROVINCIA') {
+    const department = DEPARTMENTS.find((d) =>
+      CAPITALS[d]?.every((c) => doc.features.some((f) => f.properties.PROVINCIA === c.name)),
+    );
+    const [[bw, bs], [be, bn]] = geoBounds(doc);
+    const lines = geoGraticule()
+      .extent([
+        [Math.floor(bw), Math.floor(bs)],
+        [Math.ceil(be) + 1e-6, Math.ceil(bn) + 1e-6],
+      ])
+      .step([1, 1])();
+    const grid = `<path d="${draw(lines)}" fill="none" stroke="#333" stroke-width="0.6" stroke-dasharray="4 4"/>`;
+    const towns = (CAPITALS[department] ?? [])
+      .map((c) => {
+        const [x, y] = projection([c.lon, c.lat]);
+        return `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="4" fill="#000"/><text x="${(x + 6).toFixed(1)}" y="${(y + 4).toFixed(1)}" font-size="11" font-family="sans-serif" fill="#000">${escape(c.capital)}</text>`;
+      })
+      .join('');
+    extra = grid + towns;
+  }
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><rect width="100%" height="100%" fill="#dde8f0"/>${shapes}${extra}${labels}</svg>`;
   const png = new Resvg(svg, { font: { loadSystemFonts: true } }).render().asPng();
   const target = path.join(OUT, file.replace(/\//g, '_').replace(/\.json$/, '.png'));
   fs.writeFileSync(target, png);

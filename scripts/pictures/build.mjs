@@ -6,7 +6,8 @@ import { buildFlags } from './groups/flags.mjs';
 import { buildBoliviaBackgrounds } from './groups/fondos-bolivia.mjs';
 import { buildWorldBackgrounds } from './groups/fondos-mundo.mjs';
 import { buildQr } from './groups/qr.mjs';
-import { sizeTable } from './lib/render.mjs';
+import { sizeTable, writtenPaths } from './lib/render.mjs';
+import { readManifest, recordGroup, writeManifest } from './lib/manifest.mjs';
 import { boliviaDepartments, continent, hasOurContinents, hasOurProvinces } from './lib/geography.mjs';
 
 const GROUPS = {
@@ -26,8 +27,11 @@ console.log(
   `Geography: departments from ${boliviaDepartments().source}; provinces ${hasOurProvinces() ? 'from prov-*.json' : 'missing'}; ` +
     `continents ${hasOurContinents() ? 'from continentes/*.json' : 'provisional (' + continent('europa').source + ')'}`,
 );
+const manifest = readManifest();
 for (const n of names) {
+  const before = writtenPaths().length;
   const result = await GROUPS[n]();
+  recordGroup(manifest, n, writtenPaths().slice(before));
   if (n === 'flags') {
     console.log(
       `flags: ${result.count} codes from ${result.source}` +
@@ -36,4 +40,5 @@ for (const n of names) {
   } else if (n === 'qr') console.log(`qr: ${result}`);
   else console.log(`${n}: done`);
 }
+writeManifest(manifest);
 console.log(sizeTable());

@@ -78,9 +78,10 @@ const STEPS = [
  * `seeds` are { cell, region }. Every region spreads from its seeds over land at its own speed and
  * a cell goes to the region that reaches it first; claimed cells block the others, so a region always
  * holds its seeds and never falls apart. Returns the region of every cell (-1 off land) and the cell
- * count of every region.
+ * count of every region. `allowed`, where given, holds for each region null (anywhere) or the cells it
+ * may claim besides its seeds.
  */
-export function grow(grid, land, seeds, speeds) {
+export function grow(grid, land, seeds, speeds, allowed = []) {
   const { nx, ny } = grid;
   const label = new Int32Array(nx * ny).fill(-1);
   const counts = new Float64Array(speeds.length);
@@ -109,12 +110,13 @@ export function grow(grid, land, seeds, speeds) {
     label[cell] = region;
     counts[region]++;
     const v = speeds[region];
+    const may = allowed[region];
     for (const [dx, dy, len] of STEPS) {
       const qx = x + dx;
       const qy = y + dy;
       if (qx < 0 || qy < 0 || qx >= nx || qy >= ny) continue;
       const q = qy * nx + qx;
-      if (land[q] && label[q] === -1) heap.push(t + len / v, q, k);
+      if (land[q] && label[q] === -1 && (!may || may[q])) heap.push(t + len / v, q, k);
     }
   }
   return { label, counts };
@@ -125,8 +127,15 @@ export function grow(grid, land, seeds, speeds) {
  * square roots of the targets (or from `speeds`). Steps on the logarithm of each speed, grown while the
  * region's error keeps its sign and halved when it flips. Returns the best growth found with its
  * speeds, the worst relative error of a region and the share of the land held beyond the targets.
+ * `allowed` as for `grow`.
  */
-export function fitGrowth(grid, land, seeds, targets, { rounds = 200, tolerance = 0.005, speeds: start } = {}) {
+export function fitGrowth(
+  grid,
+  land,
+  seeds,
+  targets,
+  { rounds = 200, tolerance = 0.005, speeds: start, allowed } = {},
+) {
   const cellArea = grid.step * grid.step;
   const seeded = [...new Set(seeds.map((s) => s.region))];
   const v = start ? Float64Array.from(start) : Float64Array.from(targets, (t) => Math.sqrt(Math.max(t, 1e-9)));
@@ -135,7 +144,7 @@ export function fitGrowth(grid, land, seeds, targets, { rounds = 200, tolerance 
   const last = new Float64Array(targets.length);
   let best = null;
   for (let round = 0; round < rounds; round++) {
-    const result = grow(grid, land, seeds, v);
+    const result = grow(grid, land, seeds, v, allowed);
     let worst = 0;
     let excess = 0;
     for (const i of seeded) {

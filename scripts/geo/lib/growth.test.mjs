@@ -44,6 +44,16 @@ describe('fitted growth', () => {
     const fast = grow(grid, land, seeds, Float64Array.from([1, 3, 1, 1]));
     expect(fast.counts[1]).toBeGreaterThan(slow.counts[1] * 2);
   });
+
+  it('keeps a region within the cells it may claim, beyond which the others grow', () => {
+    // Region 3 (seeded at x 100) may not claim the columns west of x 95, however fast it grows.
+    const allowed = [null, null, null, Uint8Array.from(land, (_, c) => (c % grid.nx >= 95 ? 1 : 0))];
+    const limited = grow(grid, land, seeds, Float64Array.from([1, 1, 1, 9]), allowed);
+    const west = [...limited.label].filter((r, c) => c % grid.nx < 95 && r === 3);
+    expect(west).toHaveLength(0);
+    expect(limited.counts[3]).toBeGreaterThan(0);
+    expect([...limited.label].every((r, c) => r >= 0 === (land[c] === 1))).toBe(true);
+  });
 });
 
 describe('traceRegion', () => {

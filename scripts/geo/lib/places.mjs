@@ -1,5 +1,5 @@
 // What the province builder knows of each department: its provinces, its municipalities with their
-// seats, and the places (seats, capitals, towns of the gazetteer, landmarks) that lie in each province.
+// seats, and the places (seats, capitals, towns of the gazetteer) that lie in each province.
 import { normalizeName } from './names.mjs';
 import { correctedTowns, matchSeats } from './seats.mjs';
 
@@ -17,7 +17,7 @@ function capitalMunicipality(province, capital, municipalities, corrections) {
  * @param corrections data/seats.json
  * @param capitals data/provinces.es.json: { department: [{ name, capital, lon, lat }] }
  * @returns { departments: Map<name, { provinces, municipalities, places }>, gazetteer }
- *   places: [{ point, province, label }], the seats, capitals, towns and landmarks of the department
+ *   places: [{ point, province, label }], the seats, capitals and towns of the department
  *   gazetteer: the corrected towns, each with the province it lies in where known
  *   (from the gazetteer itself, or as the matched seat of a municipality)
  */
@@ -82,11 +82,6 @@ export function departmentPlaces(units, towns, corrections, capitals) {
     if (t.province) {
       departments.get(t.department).places.push({ point: [t.lon, t.lat], province: t.province, label: t.name });
     }
-  }
-  for (const l of corrections.landmarks ?? []) {
-    const dept = provinceCodes.get(l.province);
-    if (!dept) throw new Error(`landmark ${l.name}: no province ${l.province}`);
-    departments.get(dept).places.push({ point: [l.lon, l.lat], province: l.province, label: l.name });
   }
   return { departments, gazetteer };
 }

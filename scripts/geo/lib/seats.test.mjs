@@ -85,12 +85,7 @@ describe('departmentPlaces', () => {
       ],
     };
     const towns = [town('Totora', -65.19, -17.73, 'Cochabamba'), town('Cliza', -65.93, -17.59, 'Cochabamba')];
-    const { departments, gazetteer } = departmentPlaces(
-      units,
-      towns,
-      { landmarks: [{ name: 'Río', lon: -65.5, lat: -16.5, province: '0310' }] },
-      capitals,
-    );
+    const { departments, gazetteer } = departmentPlaces(units, towns, {}, capitals);
     const cbba = departments.get('Cochabamba');
     expect(cbba.municipalities.find((m) => m.code === '031001')).toMatchObject({
       seat: [-66.04, -17.398],
@@ -100,7 +95,6 @@ describe('departmentPlaces', () => {
     expect(cbba.places.filter((p) => p.province === '0310').map((p) => p.label)).toEqual([
       'capital Sacaba',
       '031001 Sacaba',
-      'Río',
     ]);
     expect(gazetteer).toEqual([
       { name: 'Totora', lon: -65.19, lat: -17.73, department: 'Cochabamba', province: '0312' },

@@ -78,6 +78,47 @@ function landMask(polygons, grid) {
   return land;
 }
 
+/** Cells of the grid whose centres lie within a band's limits (degrees). */
+function bandMask(grid, plane, { north = 90, south = -90, east = 180, west = -180 }) {
+  const { nx, ny, x0, y0, step } = grid;
+  const mask = new Uint8Array(nx * ny);
+  for (let j = 0; j < ny; j++)
+    for (let i = 0; i < nx; i++) {
+      const [lon, lat] = plane.inverse([x0 + (i + 0.5) * step, y0 + (j + 0.5) * step]);
+      if (lat <= north && lat >= south && lon <= east && lon >= west) mask[j * nx + i] = 1;
+    }
+  return mask;
+}
+
+/**
+ * Land that no province could grow to (islands such as those of Lake Titicaca) goes to the province
+ * nearest to it across the water (breadth-first over the whole grid).
+ */
+function claimIslands(grid, land, labels) {
+  const { nx, ny } = grid;
+  const owner = Int32Array.from(labels);
+  const queue = [];
+  for (let c = 0; c < owner.length; c++) if (owner[c] >= 0) queue.push(c);
+  for (let k = 0; k < queue.length; k++) {
+    const c = queue[k];
+    const x = c % nx;
+    const y = (c - x) / nx;
+    for (const [qx, qy] of [
+      [x + 1, y],
+      [x - 1, y],
+      [x, y + 1],
+      [x, y - 1],
+    ]) {
+      if (qx < 0 || qy < 0 || qx >= nx || qy >= ny) continue;
+      const q = qy * nx + qx;
+      if (owner[q] >= 0) continue;
+      owner[q] = owner[c];
+      queue.push(q);
+    }
+  }
+  for (let c = 0; c < labels.length; c++) if (land[c] && labels[c] < 0) labels[c] = owner[c];
+}
+
 /** The land cell nearest to a point (the point's own cell when it is land). */
 function nearestLand(grid, land, [x, y]) {
   const { nx, ny, x0, y0, step } = grid;
@@ -145,10 +186,12 @@ function spanningTree(points) {
  * @param places [{ point: [lon, lat], province, label }]: the seats of the municipalities, the capitals
  *   and the towns known to lie in each province. Every province grows from its places and from the
  *   straight lines that join them (a shortest spanning tree), so that it is one piece holding them all.
+ * @param bands Map<province code, { north, south, east, west }>: limits in degrees (any may be absent)
+ *   that a province does not grow beyond
  * @param cells grid size; `corridor` (km) the width of the strips that join pieces left apart
  * @returns { shapes: Map<province code, polygons in lon/lat>, worst (relative area error) }
  */
-export function tessellate({ outline, provinces, places, cells = 120_000, corridor = 4 }) {
+export function tessellate({ outline, provinces, places, bands = new Map(), cells = 120_000, corridor = 4 }) {
   const plane = planeFor(outline);
   const polygons = projectPolygons(outline, plane);
   const [bx0, by0, bx1, by1] = boxAround(polygons, 0);
@@ -165,7 +208,8 @@ export function tessellate({ outline, provinces, places, cells = 120_000, corrid
     };
     const land = landMask(polygons, grid);
     const landArea = land.reduce((a, v) => a + v, 0) * step * step;
-    return { grid, land, targets: provinces.map((p) => (p.area * landArea) / official) };
+    const allowed = provinces.map((p) => (bands.has(p.code) ? bandMask(grid, plane, bands.get(p.code)) : null));
+    return { grid, land, allowed, targets: provinces.map((p) => (p.area * landArea) / official) };
   };
   const provinceIndex = new Map(provinces.map((p, i) => [p.code, i]));
   const points = places.map((p) => ({
@@ -200,17 +244,23 @@ export function tessellate({ outline, provinces, places, cells = 120_000, corrid
 
   // Fitted on a coarse grid, then finished on the fine one.
   const coarse = makeGrid(cells / 4);
-  const rough = fitGrowth(coarse.grid, coarse.land, seedsOn(coarse), coarse.targets, { rounds: 150, tolerance: 0.01 });
+  const rough = fitGrowth(coarse.grid, coarse.land, seedsOn(coarse), coarse.targets, {
+    rounds: 150,
+    tolerance: 0.01,
+    allowed: coarse.allowed,
+  });
   const fine = makeGrid(cells);
   const seeds = seedsOn(fine);
   const fit = fitGrowth(fine.grid, fine.land, seeds, fine.targets, {
     rounds: 60,
     tolerance: 0.005,
     speeds: rough.speeds,
+    allowed: fine.allowed,
   });
   const { grid } = fine;
   const labels = fit.label;
   joinPieces(grid, labels, seeds, Math.max(3, Math.round(corridor / grid.step)));
+  claimIslands(grid, fine.land, labels);
 
   // Cells just outside the outline take their nearest land neighbour's province, so that cutting
   // to the outline leaves no gap along the border.
@@ -242,16 +292,50 @@ export function tessellate({ outline, provinces, places, cells = 120_000, corrid
     labels.set(next);
   }
 
-  const shapes = new Map();
-  provinces.forEach((p, k) => {
+  const cuts = provinces.map((p, k) => {
     const rings = traceRegion(grid.nx, grid.ny, labels, k).map((ring) =>
       ring.map(([i, j]) => [grid.x0 + i * grid.step, grid.y0 + j * grid.step]),
     );
-    const cut = polygonClipping.intersection(polygonsFromRings(rings), polygons);
-    shapes.set(
-      p.code,
-      cut.map((rs) => rs.map((ring) => ring.map(plane.inverse))),
-    );
+    return polygonClipping.intersection(polygonsFromRings(rings), polygons);
   });
+  const joined = withJunctions(cuts);
+  const shapes = new Map(
+    provinces.map((p, k) => [p.code, joined[k].map((rs) => rs.map((ring) => ring.map(plane.inverse)))]),
+  );
   return { shapes, worst: fit.worst };
+}
+
+/**
+ * The shapes with every vertex of one that lies on a straight grid edge of another inserted into that
+ * edge, so that where three provinces meet on a straight border all of them hold the meeting point
+ * (clipping drops it from the one whose side runs straight on) and the topology shares their borders.
+ */
+function withJunctions(shapes) {
+  const byY = new Map();
+  const byX = new Map();
+  const index = (map, key, value) => {
+    if (!map.has(key)) map.set(key, new Set());
+    map.get(key).add(value);
+  };
+  for (const polygons of shapes)
+    for (const rings of polygons)
+      for (const ring of rings)
+        for (const [x, y] of ring) {
+          index(byY, y, x);
+          index(byX, x, y);
+        }
+  const between = (set, a, b) => [...(set ?? [])].filter((v) => v > Math.min(a, b) && v < Math.max(a, b));
+  const insert = (ring) => {
+    const out = [ring[0]];
+    for (let i = 1; i < ring.length; i++) {
+      const [ax, ay] = ring[i - 1];
+      const [bx, by] = ring[i];
+      const order = (vs, from, to) => vs.sort((u, v) => (to > from ? u - v : v - u));
+      if (ay === by) for (const x of order(between(byY.get(ay), ax, bx), ax, bx)) out.push([x, ay]);
+      else if (ax === bx) for (const y of order(between(byX.get(ax), ay, by), ay, by)) out.push([ax, y]);
+      out.push(ring[i]);
+    }
+    return out;
+  };
+  return shapes.map((polygons) => polygons.map((rings) => rings.map(insert)));
 }

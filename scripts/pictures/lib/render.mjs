@@ -52,6 +52,9 @@ export async function writeJpeg(group, path, png, { quality = 90 } = {}) {
   record(group, path);
 }
 
+/** The pictures written so far, as paths under public/. */
+export const writtenPaths = () => written.map((w) => w.path);
+
 export function sizeTable() {
   const groups = new Map();
   for (const w of written) {

@@ -10,7 +10,6 @@ import { DATA_MARKDOWN } from '../../../src/info/content/data';
 import { insidePolygons, polygonsOf } from '../../../scripts/geo/lib/winding.mjs';
 import capitals from '../../../scripts/geo/data/provinces.es.json';
 import gazetteer from '../../../scripts/geo/data/gazetteer.json';
-import seats from '../../../scripts/geo/data/seats.json';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const EARTH_RADIUS_KM = 6371.0088;
@@ -83,7 +82,7 @@ const nameOfCode = new Map(official.map((p) => [p.code, p]));
 const deptOf = (nombre: string) => departments.find((d) => d.nombre === nombre)!;
 
 describe('approximate province maps', () => {
-  it('draws at least 105 of the 112 provinces within 0.8–1.25 of their official area', () => {
+  it('draws every one of the 112 provinces within 0.90–1.10 of its area in the unit list', () => {
     const ratios = departments.flatMap((d) =>
       d.shapes.map((s) => {
         const p = official.find((o) => o.department === d.nombre && o.name === s.name)!;
@@ -91,8 +90,8 @@ describe('approximate province maps', () => {
       }),
     );
     expect(ratios).toHaveLength(112);
-    const off = ratios.filter((r) => r.ratio < 0.8 || r.ratio > 1.25).map((r) => `${r.label} ${r.ratio.toFixed(2)}`);
-    expect(off.length, off.join('\n')).toBeLessThanOrEqual(7);
+    const off = ratios.filter((r) => r.ratio < 0.9 || r.ratio > 1.1).map((r) => `${r.label} ${r.ratio.toFixed(3)}`);
+    expect(off).toEqual([]);
   });
 
   it('puts every province capital inside its own province', () => {
@@ -107,11 +106,21 @@ describe('approximate province maps', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('puts every town of the gazetteer whose province is known, and every landmark, inside its own province', () => {
-    const towns = [
-      ...(gazetteer as Array<{ name: string; lon: number; lat: number; province: string }>),
-      ...(seats.landmarks as Array<{ name: string; lon: number; lat: number; province: string }>),
-    ].filter((t) => t.province);
+  it('puts every capital inside the outline of its department', () => {
+    const outside = Object.entries(
+      capitals as Record<string, Array<{ name: string; capital: string; lon: number; lat: number }>>,
+    ).flatMap(([nombre, list]) =>
+      list
+        .filter((c) => !insidePolygons(deptOf(nombre).outline, [c.lon, c.lat]))
+        .map((c) => `${c.capital} (${nombre})`),
+    );
+    expect(outside).toEqual([]);
+  });
+
+  it('puts every town of the gazetteer whose province is known inside its own province', () => {
+    const towns = (gazetteer as Array<{ name: string; lon: number; lat: number; province: string }>).filter(
+      (t) => t.province,
+    );
     expect(towns.length).toBeGreaterThan(100);
     const wrong = towns.flatMap((t) => {
       const p = nameOfCode.get(t.province)!;
