@@ -69,6 +69,12 @@ export class GameDatabase {
     return (await this.run({ op: 'insertGameResult', row: record.toMap() })) as number;
   }
 
+  /** Rewrites the stored row `id` with the fields of `result` (its own id is not used); the count of rows changed. */
+  async updateGameResult(id: number, result: GameResult | GameResultFields): Promise<number> {
+    const record = result instanceof GameResult ? result : new GameResult(result);
+    return (await this.run({ op: 'updateGameResult', id, row: record.toMap() })) as number;
+  }
+
   async getBestTime(gameType: string, playerId: number): Promise<GameResult | undefined> {
     const row = (await this.run({ op: 'getBestTime', gameType, playerId })) as RowMap | null;
     return row ? GameResult.fromMap(row) : undefined;

@@ -113,6 +113,30 @@ describe('queries', () => {
     expect((await database.getBestCluesScore(1))?.score).toBe(95);
   });
 
+  it('updateGameResult rewrites every column of the row with that id but the id, and reports no row for an unknown id', async () => {
+    const { database, query } = await createTestDatabase();
+    await database.insertGameResult(clue({ score: 60 }));
+    const id = await database.insertGameResult(clue({ score: 110, correctAnswers: 1 }));
+    const changed = await database.updateGameResult(
+      id,
+      clue({
+        id: 99,
+        score: 140,
+        correctAnswers: 2,
+        wrongAnswers: 1,
+        hintsUsed: 3,
+        dateTime: '2024-05-01T14:05:00.000',
+      }),
+    );
+    expect(changed).toBe(1);
+    expect(query('SELECT id, score, correctAnswers, wrongAnswers, hintsUsed, dateTime FROM game_results')).toEqual([
+      { id: 1, score: 60, correctAnswers: 9, wrongAnswers: 0, hintsUsed: 0, dateTime: '2024-05-01T14:03:22.123' },
+      { id: 2, score: 140, correctAnswers: 2, wrongAnswers: 1, hintsUsed: 3, dateTime: '2024-05-01T14:05:00.000' },
+    ]);
+    expect(await database.updateGameResult(7, clue())).toBe(0);
+    expect(query('SELECT COUNT(*) AS n FROM game_results')).toEqual([{ n: 2 }]);
+  });
+
   it('getCluesStatistics gives gamesPlayed 0 and NULL for the rest on an empty table', async () => {
     const { database } = await createTestDatabase();
     expect(await database.getCluesStatistics()).toEqual({
