@@ -1,6 +1,6 @@
 import { damagedFileName, type DatabaseFile, type LogLine } from './connection';
 import type { Database, Sqlite3 } from './engine';
-import { Handover, type Channel, type Locks } from './handover';
+import { Handover, openChannel, type Channel, type Locks } from './handover';
 import { MemoryFile } from './memoryFile';
 import { damagedPoolFiles } from './poolHeader';
 import { DATABASE_FILE_NAME } from './schema';
@@ -18,14 +18,6 @@ const NO_LOCKS: Locks = {
     work(null)) as never,
   query: async () => ({}),
 };
-
-function openChannel(): Channel | undefined {
-  try {
-    return typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(DATABASE_LOCK);
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The database file in the origin private file system (opfs-sahpool). That pool lets one tab hold
@@ -46,7 +38,7 @@ export class OpfsFile implements DatabaseFile {
     private readonly install: () => Promise<Pool> = () =>
       sqlite3.installOpfsSAHPoolVfs({ forceReinitIfPreviouslyFailed: true, verbosity: 0 } as never),
     locks: Locks | undefined = globalThis.navigator?.locks,
-    channel: Channel | undefined = locks ? openChannel() : undefined,
+    channel: Channel | undefined = locks ? openChannel(DATABASE_LOCK) : undefined,
     private readonly now: () => Date = () => new Date(),
   ) {
     const take = async () => {
