@@ -47,6 +47,15 @@ export class OpfsFile implements DatabaseFile {
     this.handover = new Handover(DATABASE_LOCK, locks ?? NO_LOCKS, channel, take, () => this.putPool());
   }
 
+  get sessionOnly(): boolean {
+    return this.memory !== undefined;
+  }
+
+  keepForSession(): void {
+    this.memory ??= new MemoryFile(this.sqlite3);
+    this.handover.letGo();
+  }
+
   hold<T>(work: () => Promise<T>, putDown: () => Promise<void>): Promise<T> {
     if (this.memory) return this.memory.hold(work, putDown);
     this.putDown = putDown;
@@ -129,8 +138,7 @@ export class OpfsFile implements DatabaseFile {
       return this.pool;
     } catch (error) {
       this.log('Error opening the game database file, results are kept only for this session: ', error);
-      this.memory = new MemoryFile(this.sqlite3);
-      this.handover.letGo();
+      this.keepForSession();
       return undefined;
     }
   }
