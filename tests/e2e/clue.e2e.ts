@@ -184,9 +184,9 @@ describe('clue game', () => {
     expect((await statisticsFigures(page)).map((row) => row[1])).toEqual(['0', '0', '0', '0', '0']);
     await context.close();
 
-    // The database's code cannot be loaded: every query fails.
+    // Neither the database's worker nor the engine for the page can be loaded: every query fails.
     const broken = await openApp(browser(), { ...PHONE, path: '/index' });
-    await broken.context.route('**/assets/db.worker-*.js', (route) => route.abort());
+    await broken.context.route(/\/assets\/(db\.worker|sqlite-wasm)-[\w-]+\.js$/, (route) => route.abort());
     await broken.page.goto(baseUrl() + '/juego_pistas');
     await closeWith(broken.page, WELCOME, 'Cerrar');
     await topPage(broken.page).getByRole('button', { name: 'Estadísticas' }).click();
