@@ -2,7 +2,9 @@ import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { setUpMessaging } from '../services/notifications/setUp';
 import { showPlayerNameDialog } from '../records/PlayerNameDialog';
-import { PlayerController } from '../services/PlayerController';
+import { gameDatabase } from '../services/database/GameDatabase';
+import { localPreferences } from '../services/preferences';
+import { playerChannel, PlayerController } from '../services/PlayerController';
 import { UpdateController } from '../services/UpdateController';
 import { preloadCues, soundService } from '../services/sound';
 import { AppRoot } from './AppRoot';
@@ -33,7 +35,10 @@ export const browserPlatform: StartupPlatform = {
   setUpMessaging,
   registerControllers() {
     registerGeoController();
-    register(PlayerController, new PlayerController()).setNameDialog(showPlayerNameDialog);
+    register(
+      PlayerController,
+      new PlayerController(gameDatabase, localPreferences, () => new Date(), playerChannel()),
+    ).setNameDialog(showPlayerNameDialog);
     register(UpdateController, new UpdateController());
   },
   preloadCues,

@@ -40,8 +40,8 @@ const AtlasMapScreen = observer(function AtlasMapScreen({
   const source = useMemo(
     () =>
       regionSource(assetPath, nameProperty, regions, {
-        colorMapper: () => randomAtlasColor(isDarkTheme()),
-        labelMapper: (i) => regions[i]?.name ?? '',
+        fills: regions.map(() => randomAtlasColor(isDarkTheme())),
+        labels: regions.map((region) => region.name),
       }),
     [assetPath, nameProperty, regions],
   );

@@ -45,9 +45,8 @@ function clueShapeSource(departments: readonly DepartmentClueSet[]): ShapeSource
   return {
     assetPath: BOLIVIA_ASSET,
     nameProperty: RegionLevel.department,
-    dataCount: departments.length,
-    nameMapper: (i) => departments[i]?.nombre ?? '',
-    colorMapper: () => 0x00000000,
+    names: departments.map((department) => department.nombre),
+    fills: departments.map(() => 0x00000000),
   };
 }
 

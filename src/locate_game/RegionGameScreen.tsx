@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
+import type { Argb } from '../shell/colors';
 import type { RegionRecord } from '../geo/regions';
 import { ShapeMapView } from '../map/ShapeMapView';
 import { regionSource } from '../map/regionSource';
@@ -11,10 +12,11 @@ import { Scaffold } from '../shell/frame/Scaffold';
 import { find } from '../shell/locator';
 import { noticeQueue } from '../shell/notices';
 import { isDarkTheme, themeStore } from '../shell/theme';
-import { LocateGame } from './rules/LocateGame';
+import { LocateGame, type RegionAnswer } from './rules/LocateGame';
 import { CaptureController } from '../share/capture';
 import { shareLocateAchievement } from '../share/shareAchievement';
 import { ratingMessage } from './rules/rating';
+import { formatElapsed } from './screen/formatElapsed';
 import { InstructionsContent } from './screen/InstructionsContent';
 import { RegionResultCard } from './screen/RegionResultCard';
 import { ScorePanel, TargetPanel, type PanelInsets } from './screen/Panels';
@@ -66,8 +68,8 @@ function createGame(title: string, regions: RegionRecord[], capture: CaptureCont
             void shareLocateAchievement({
               playerName: find(PlayerController).currentPlayerName,
               victory: true,
-              elapsedText: game.elapsedText,
-              bestTimeText: game.bestTimeText,
+              elapsedText: formatElapsed(game.timer.elapsedMs),
+              bestTimeText: formatElapsed(game.bestTimeMs ?? 0),
               correct,
               rating: ratingMessage(correct, wrong, regions.length),
               capture: (delay) => capture.capture(delay),
@@ -85,6 +87,9 @@ function createGame(title: string, regions: RegionRecord[], capture: CaptureCont
   return game;
 }
 
+/** Fill of a region answered right, and of one asked and answered wrong. */
+const ANSWER_FILLS: Record<RegionAnswer, Argb> = { found: 0xff4caf50, missed: 0xffe53935 };
+
 const RegionGameScreen = observer(function RegionGameScreen(props: RegionGameScreenProps) {
   const { title, topPanelInsets, bottomPanelInsets, assetPath, nameProperty, regions, zoomEnabled, approximate } =
     props;
@@ -98,16 +103,16 @@ const RegionGameScreen = observer(function RegionGameScreen(props: RegionGameScr
     return () => game.dispose();
   }, [game]);
 
-  const { mappingVersion, answered } = game;
+  // Before the first answer the shapes keep the map's default fill; then each is coloured by its answer,
+  // and labelled with its name once answered.
+  const { answers, answered } = game;
   const source = useMemo(
     () =>
       regionSource(assetPath, nameProperty, regions, {
-        colorMapper: answered ? (i) => game.colorFor(i, unanswered) ?? unanswered : undefined,
-        labelMapper: (i) => game.labelFor(i),
+        fills: answered ? answers.map((answer) => (answer ? ANSWER_FILLS[answer] : unanswered)) : undefined,
+        labels: answers.map((answer, i) => (answer ? (regions[i]?.name ?? '') : '')),
       }),
-    // A new source object after every answer gives the map new colours and labels.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [assetPath, nameProperty, regions, game, unanswered, mappingVersion, answered],
+    [assetPath, nameProperty, regions, answers, answered, unanswered],
   );
 
   return (

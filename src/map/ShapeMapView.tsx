@@ -6,7 +6,7 @@ import { MapSpinner } from './MapSpinner';
 import { MapToolbar } from './MapToolbar';
 import { MapTouchTargets } from './MapTouchTargets';
 import { projectedShapes } from './shapeCache';
-import { DEFAULT_FILL, sourceValues } from './sourceValues';
+import type { Argb } from '../shell/colors';
 import type { ShapeMapViewProps } from './types';
 import { useBoxSize } from './useBoxSize';
 import { useMapLabels } from './useMapLabels';
@@ -19,6 +19,8 @@ import styles from './ShapeMapView.module.css';
 export type { ShapeMapViewProps, ShapeSource } from './types';
 
 export const DEFAULT_OUTLINE_WIDTH = 1;
+/** Fill of shapes that the source does not colour. */
+export const DEFAULT_FILL: Argb = 0xffe0e0e0;
 
 // SVG attributes are set as written (Preact does not rename tabIndex as React does), and the browser reads `tabindex`.
 const FOCUSABLE = { tabindex: 0 } as SVGProps<SVGPathElement>;
@@ -40,16 +42,16 @@ export function ShapeMapView(props: ShapeMapViewProps) {
   );
   const projected = fitted?.shapes ?? null;
 
-  const values = sourceValues(source);
+  const { names, fills } = source;
   const links = useMemo(
     () =>
       shapes
         ? linkShapes(
             shapes.map((s) => propertyText(s.properties, source.nameProperty)),
-            values.names,
+            names,
           )
         : null,
-    [shapes, source.nameProperty, values],
+    [shapes, source.nameProperty, names],
   );
 
   const { labels, showAt } = useMapLabels({
@@ -58,7 +60,6 @@ export function ShapeMapView(props: ShapeMapViewProps) {
     links,
     projected,
     source,
-    values,
     style: labelStyle,
     hideOverflowing: hideOverflowingLabels,
   });
@@ -90,7 +91,7 @@ export function ShapeMapView(props: ShapeMapViewProps) {
     if (!projected || !links) return null;
     return projected.map((shape, i) => {
       const index = links.indexOfShape[i] ?? -1;
-      const fill = css((index >= 0 ? values.colors[index] : undefined) ?? DEFAULT_FILL);
+      const fill = css((index >= 0 ? fills?.[index] : undefined) ?? DEFAULT_FILL);
       return index >= 0 ? (
         <path
           key={i}
@@ -100,14 +101,14 @@ export function ShapeMapView(props: ShapeMapViewProps) {
           data-index={index}
           role="button"
           {...FOCUSABLE}
-          aria-label={values.names[index]}
+          aria-label={names[index]}
           aria-current={index === selectedIndex ? 'true' : undefined}
         />
       ) : (
         <path key={i} d={shape.d} fill={fill} data-shape={i} />
       );
     });
-  }, [projected, links, values, selectedIndex]);
+  }, [projected, links, names, fills, selectedIndex]);
 
   const selectedShape = links && selectedIndex >= 0 ? (links.shapeOfIndex[selectedIndex] ?? -1) : -1;
   const focusedShape = links && focused >= 0 ? (links.shapeOfIndex[focused] ?? -1) : -1;

@@ -6,7 +6,7 @@ export function regionSource(
   assetPath: string,
   nameProperty: string,
   regions: readonly RegionRecord[],
-  mappers: Pick<ShapeSource, 'colorMapper' | 'labelMapper'>,
+  values: Pick<ShapeSource, 'fills' | 'labels'>,
 ): ShapeSource {
-  return { assetPath, nameProperty, dataCount: regions.length, nameMapper: (i) => regions[i]?.name ?? '', ...mappers };
+  return { assetPath, nameProperty, names: regions.map((region) => region.name), ...values };
 }

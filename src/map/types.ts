@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import type { Argb } from '../shell/colors';
 
-/** What to draw. A new object means the mappers are called again (new colours, new labels). */
+/** What to draw: per data index, its name (which links it to its shape), fill and label. */
 export interface ShapeSource {
   /** GeoJSON document, fetched from "/" + assetPath. */
   assetPath: string;
   /** Feature property naming each shape: "DEPARTAMEN", "PROVINCIA" or "name". */
   nameProperty: string;
-  dataCount: number;
-  nameMapper: (index: number) => string;
+  /** The data items' names; their count is the data count. */
+  names: readonly string[];
   /** Absent: every shape keeps the map's default fill. */
-  colorMapper?: (index: number) => Argb;
+  fills?: readonly Argb[];
   /** Absent: a shape is labelled with its name property. */
-  labelMapper?: (index: number) => string;
+  labels?: readonly string[];
 }
 
 export interface LabelStyle {

@@ -2,7 +2,6 @@ import { useMemo, useState, type RefObject } from 'react';
 import { propertyText, type ProjectedShape, type ShapeFeature } from './geometry';
 import { labelVisible, minZoomToFit } from './labels';
 import type { ShapeLinks } from './matching';
-import type { SourceValues } from './sourceValues';
 import { measureTextWidth } from './textWidth';
 import type { LabelStyle, ShapeSource } from './types';
 
@@ -12,7 +11,6 @@ interface MapLabelsInput {
   links: ShapeLinks | null;
   projected: ProjectedShape[] | null;
   source: ShapeSource;
-  values: SourceValues;
   style: LabelStyle;
   hideOverflowing: boolean;
 }
@@ -22,16 +20,7 @@ interface MapLabelsInput {
  * last came to rest at (`showAt`): a label too wide for its shape is not drawn at all, so a map with many small
  * shapes opens without the elements of labels nobody sees.
  */
-export function useMapLabels({
-  rootRef,
-  shapes,
-  links,
-  projected,
-  source,
-  values,
-  style,
-  hideOverflowing,
-}: MapLabelsInput) {
+export function useMapLabels({ rootRef, shapes, links, projected, source, style, hideOverflowing }: MapLabelsInput) {
   const [restingZoom, setRestingZoom] = useState(1);
   const labels = useMemo(() => {
     if (!shapes || !links || !projected) return [];
@@ -40,12 +29,12 @@ export function useMapLabels({
     const family = rootRef.current ? getComputedStyle(rootRef.current).fontFamily : '';
     return shapes.map((shape, i) => {
       const index = links.indexOfShape[i] ?? -1;
-      const mapped = index >= 0 && source.labelMapper ? values.labels[index] : undefined;
+      const mapped = index >= 0 ? source.labels?.[index] : undefined;
       const text = mapped ?? propertyText(shape.properties, source.nameProperty);
       const textWidth = text ? measureTextWidth(text, style.fontSize, style.fontWeight, family) : 0;
       return { text, minZoom: minZoomToFit(textWidth, projected[i]?.width ?? 0) };
     });
-  }, [rootRef, shapes, links, projected, values, source, style.fontSize, style.fontWeight]);
+  }, [rootRef, shapes, links, projected, source, style.fontSize, style.fontWeight]);
 
   const drawnAt = (k: number) => labels.map((entry) => labelVisible(entry.text, entry.minZoom, k, hideOverflowing));
   const drawn = drawnAt(restingZoom);

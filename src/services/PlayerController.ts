@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { find } from '../shell/locator';
 import { logError } from '../shell/log';
 import { gameDatabase, type GameDatabase } from './database/GameDatabase';
+import { openChannel, type Channel } from './database/handover';
 import { Player } from './database/records';
 import { localTimestamp } from './database/timestamp';
 import { localPreferences, type Preferences } from './preferences';
@@ -10,8 +11,25 @@ export { GAME_PLAYER_ID } from './gamePlayer';
 /** The default name; a player stored under it has no name of their own. */
 export const DEFAULT_PLAYER_NAME = 'Jugador';
 export const CURRENT_PLAYER_KEY = 'current_player_id';
+/** The channel on which a tab tells the others the player it named. */
+export const PLAYER_CHANNEL = 'orbelia-player';
 
-/** The current player: restored from preferences at start, named through the name dialog. */
+interface PlayerMessage {
+  id: number;
+  name: string;
+}
+
+/** The channel between the tabs of the app, where the browser has one. */
+export const playerChannel = (): Channel | undefined => openChannel(PLAYER_CHANNEL);
+
+const isPlayerMessage = (data: unknown): data is PlayerMessage =>
+  typeof (data as PlayerMessage | null)?.id === 'number' && typeof (data as PlayerMessage).name === 'string';
+
+/**
+ * The current player: restored from preferences at start, named through the name dialog. Every tab of
+ * the app has the same player: a name saved in one is told to the others, and a tab that started
+ * before a player was saved reads the saved one before asking or storing.
+ */
 export class PlayerController {
   currentPlayerId = 0;
   currentPlayerName = '';
@@ -24,14 +42,18 @@ export class PlayerController {
     private readonly database: GameDatabase = gameDatabase,
     private readonly preferences: Preferences = localPreferences,
     private readonly now: () => Date = () => new Date(),
+    /** To the other tabs (`playerChannel`); without it this tab keeps its player to itself. */
+    private readonly channel?: Channel,
   ) {
-    makeAutoObservable<PlayerController, 'database' | 'preferences' | 'now' | 'loading' | 'nameDialog'>(this, {
-      database: false,
-      preferences: false,
-      now: false,
-      loading: false,
-      nameDialog: false,
-    });
+    makeAutoObservable<PlayerController, 'database' | 'preferences' | 'now' | 'loading' | 'nameDialog' | 'channel'>(
+      this,
+      { database: false, preferences: false, now: false, loading: false, nameDialog: false, channel: false },
+    );
+    if (channel) {
+      channel.onmessage = (event) => {
+        if (isPlayerMessage(event.data)) this.adopt(event.data);
+      };
+    }
   }
 
   /** Sets the dialog that asks the player's name: what they type, or undefined when they decline. */
@@ -63,8 +85,10 @@ export class PlayerController {
   async hasCustomName(): Promise<boolean> {
     try {
       await this.loading;
+      await this.readSavedIdIfNone();
       if (this.currentPlayerId === 0) return false;
       const player = await this.database.getPlayer(this.currentPlayerId);
+      if (player) this.setName(player.name);
       return player !== undefined && player.name !== DEFAULT_PLAYER_NAME;
     } catch (error) {
       logError('Error checking player name: ', error);
@@ -72,10 +96,14 @@ export class PlayerController {
     }
   }
 
-  /** Stores `name` (already trimmed) for the current player, creating the first player when there is none. */
+  /**
+   * Stores `name` (already trimmed) for the current player, creating the first player when there is none,
+   * and tells the other tabs. A name that cannot be stored is still the player's for this session.
+   */
   async savePlayerName(name: string): Promise<void> {
     try {
       await this.loading;
+      await this.readSavedIdIfNone();
       const createdAt = localTimestamp(this.now());
       if (this.currentPlayerId !== 0) {
         await this.database.insertPlayer(new Player({ id: this.currentPlayerId, name, createdAt }));
@@ -85,9 +113,23 @@ export class PlayerController {
         await this.preferences.setInt(CURRENT_PLAYER_KEY, id);
       }
       this.setName(name);
+      this.channel?.postMessage({ id: this.currentPlayerId, name } satisfies PlayerMessage);
     } catch (error) {
       logError('Error updating player name: ', error);
+      this.setName(name);
     }
+  }
+
+  /** A player saved by another tab since this one started is this tab's player too. */
+  private async readSavedIdIfNone(): Promise<void> {
+    if (this.currentPlayerId !== 0) return;
+    const id = await this.preferences.getInt(CURRENT_PLAYER_KEY);
+    if (id !== undefined) this.setId(id);
+  }
+
+  private adopt({ id, name }: PlayerMessage): void {
+    this.currentPlayerId = id;
+    this.currentPlayerName = name;
   }
 
   private setId(id: number): void {

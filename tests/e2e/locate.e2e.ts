@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, useBrowser } from './support/browser';
+import { openApp, PHONE, useBrowser } from './support/browser';
+import { dbRequest } from './support/database';
 import {
   enterGames,
   openProvincesGame,
@@ -9,6 +10,7 @@ import {
   settle,
   shapeNames,
   startFromInstructions,
+  tapShape,
   topPage,
 } from './support/app';
 
@@ -73,6 +75,40 @@ describe('locate game', () => {
     await resultDialog(page).waitFor();
     expect(await resultDialog(page).getByText('¡Nuevo récord!').count()).toBe(0);
     expect(await text(page, 'best-time')).toBe(time);
+
+    await page.reload();
+    await openDepartmentsGame(page);
+    await expect.poll(() => text(page, 'best-time')).toBe(time);
+    await context.close();
+  });
+
+  it('a perfect game of 61 minutes is stored and shown with its 61 minutes', async () => {
+    const { context, page } = await openApp(browser(), { ...PHONE, before: (c) => c.clock.install() });
+    await openDepartmentsGame(page);
+    const names = await shapeNames(page);
+    const target = topPage(page).getByTestId('target-name');
+    for (let answered = 0; answered < names.length; answered++) {
+      // The player thinks for an hour before the last name.
+      if (answered === names.length - 1) await page.clock.fastForward(61 * 60_000);
+      const asked = (await target.textContent())!.trim();
+      await tapShape(
+        page,
+        names.find((n) => n.toUpperCase() === asked)!,
+      );
+      await expect.poll(() => text(page, 'correct-count')).toBe(String(answered + 1));
+    }
+    const dialog = resultDialog(page);
+    await dialog.waitFor();
+    const time = (await dialog.getByText(/^Tiempo: /).textContent())!.replace('Tiempo: ', '');
+    expect(time).toMatch(/^61:\d\d:\d\d$/);
+    expect(await dialog.getByText('¡Nuevo récord!').count()).toBe(1);
+    await expect.poll(() => text(page, 'best-time')).toBe(time);
+    const stored = (await dbRequest(page, { op: 'getBestTime', gameType: 'Ubica departamentos', playerId: 1 })) as {
+      timeInSeconds: number;
+      timeInMillis: number;
+    };
+    const [mm, ss, cc] = time.split(':').map(Number);
+    expect([stored.timeInSeconds, stored.timeInMillis]).toEqual([mm! * 60 + ss!, cc! * 10]);
 
     await page.reload();
     await openDepartmentsGame(page);

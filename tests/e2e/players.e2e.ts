@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openHomeCard, settle } from './support/app';
+import { openHomeCard, playLocateGame, resultDialog, settle, startFromInstructions, topPage } from './support/app';
 import { baseUrl, PHONE, useBrowser } from './support/browser';
 import { dbRequest, storedPlayerName } from './support/database';
 
@@ -93,6 +93,39 @@ describe('player name dialog', () => {
     expect(await storedName(page, 1)).toBe('Luis');
     expect(await storedName(page, 2)).toBeNull();
     expect(await savedId(page)).toBe('1');
+    await context.close();
+  });
+
+  it('a name given in one tab is the name in another tab opened before it, which neither asks again nor switches the player', async () => {
+    const { context, page: a } = await freshProfile();
+    const b = await context.newPage();
+    await load(b);
+    await openHomeCard(a, 'orbeJuegos', 'de BOLIVIA');
+    await dialog(a).getByRole('textbox').fill('Ana');
+    await dialog(a).getByRole('button', { name: 'Guardar' }).click();
+    await gameMenu(a).waitFor();
+
+    /** Plays a departments game in `page` and gives the name on its result card. */
+    const playerOfResult = async (page: Page) => {
+      await gameMenu(page).click();
+      await startFromInstructions(page);
+      await playLocateGame(page, { wrong: 9 });
+      const card = resultDialog(page).getByTestId('result-card');
+      await card.waitFor();
+      return card.locator('strong').first().textContent();
+    };
+    await tapCard(b, 'orbeJuegos', /BOLIVIA/);
+    await gameMenu(b).waitFor();
+    expect(await dialog(b).count()).toBe(0);
+    expect(await playerOfResult(b)).toBe('Ana');
+
+    await a.bringToFront();
+    await topPage(a)
+      .getByRole('button', { name: /Departamentos/ })
+      .waitFor();
+    expect(await playerOfResult(a)).toBe('Ana');
+    expect([await storedName(a, 1), await storedName(a, 2)]).toEqual(['Ana', null]);
+    expect([await savedId(a), await savedId(b)]).toEqual(['1', '1']);
     await context.close();
   });
 

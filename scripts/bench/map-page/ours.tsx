@@ -22,9 +22,8 @@ export function drawOurs(container: HTMLElement, assetPath: string, text: string
   const source: ShapeSource = {
     assetPath,
     nameProperty: NAME_PROPERTY,
-    dataCount: names.length,
-    nameMapper: (i) => names[i] ?? '',
-    colorMapper: (i) => COLORS[i % COLORS.length] ?? 0xb3f44336,
+    names,
+    fills: names.map((_, i) => COLORS[i % COLORS.length] ?? 0xb3f44336),
   };
   return new Promise((ok) => {
     const observer = new MutationObserver(() => {

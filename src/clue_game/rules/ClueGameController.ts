@@ -9,6 +9,7 @@ import { localTimestamp } from '../../services/database/timestamp';
 import { GAME_PLAYER_ID } from '../../services/gamePlayer';
 import { logError } from '../../shell/log';
 import { CLUE_CATALOGUE, DepartmentClueSet } from '../catalogue';
+import { GameRow } from './gameRow';
 
 export const STARTING_POINTS = 100;
 export const CLUES_PER_DEPARTMENT = 3;
@@ -22,7 +23,13 @@ export const DEPARTMENTS_TO_FIND = 9;
 export type ClueCue = 'ok' | 'fail' | 'ok-short' | 'new_pista';
 
 /** What the game needs of the game database (the statistics dialog reads the same one). */
-export type ClueGameStore = Pick<GameDatabase, 'getBestCluesScore' | 'insertGameResult' | 'getCluesStatistics'>;
+export type ClueGameStore = Pick<
+  GameDatabase,
+  'getBestCluesScore' | 'insertGameResult' | 'updateGameResult' | 'getCluesStatistics'
+>;
+
+/** Ready until the first start; playing while answers and clues are taken; finished from the end until the next start. */
+export type CluePhase = 'ready' | 'playing' | 'finished';
 
 /** The end-of-game figures, read once when the summary is built. */
 export interface ClueSummary {
@@ -31,7 +38,7 @@ export interface ClueSummary {
   correctCount: number;
   wrongCount: number;
   cluesUsed: number;
-  /** A final score above 0 that equals the best score: the record badge, and the share's victory. */
+  /** A final score that equals the best score, a tie included: the record badge, and the share's victory. */
   newRecord: boolean;
   /** A trophy when there were fewer wrong answers than right ones, else a star. */
   trophy: boolean;
@@ -58,7 +65,7 @@ export interface ClueGameOptions {
   sharePlatform?: SharePlatform;
 }
 
-type Internal = 'options' | 'random' | 'today' | 'starting' | 'disposed';
+type Internal = 'options' | 'random' | 'today' | 'starting' | 'disposed' | 'row';
 
 /**
  * One clue game: find the hidden department from clues bought with points.
@@ -70,14 +77,14 @@ export class ClueGameController {
   currentDepartmentId = '';
   revealedClues: string[] = [];
   cluesLeft = CLUES_PER_DEPARTMENT;
-  isPlaying = false;
+  phase: CluePhase = 'ready';
   correctCount = 0;
   wrongCount = 0;
   points = 0;
-  bestScore = '0';
+  /** The best stored score of the player, or the running score once it rose above it. */
+  bestScore = 0;
   playerId = GAME_PLAYER_ID;
   foundDepartmentIds: string[] = [];
-  isFinished = false;
   cluesUsed = 0;
 
   readonly database: ClueGameStore;
@@ -89,12 +96,15 @@ export class ClueGameController {
   /** The start or move-on under way; a second press joins it instead of drawing again. */
   private starting: Promise<void> | undefined;
   private disposed = false;
+  /** The stored row of the game under way. */
+  private row: GameRow;
 
   constructor(options: ClueGameOptions) {
     this.options = options;
     this.database = options.database;
     this.random = options.random ?? Math.random;
     this.today = options.today ?? (() => new Date());
+    this.row = new GameRow(options.database);
     makeAutoObservable<ClueGameController, Internal>(
       this,
       {
@@ -103,6 +113,7 @@ export class ClueGameController {
         today: false,
         starting: false,
         disposed: false,
+        row: false,
         database: false,
         captureController: false,
         cluesUsed: false,
@@ -112,6 +123,14 @@ export class ClueGameController {
       },
       { autoBind: true },
     );
+  }
+
+  get isPlaying(): boolean {
+    return this.phase === 'playing';
+  }
+
+  get isFinished(): boolean {
+    return this.phase === 'finished';
   }
 
   /** The department to find, while it has not been found yet. */
@@ -145,7 +164,7 @@ export class ClueGameController {
   async loadBestScore(): Promise<void> {
     try {
       const row = await this.database.getBestCluesScore(this.playerId);
-      if (row && row.score != null) this.setBestScore(String(row.score));
+      if (row && row.score != null) this.setBestScore(row.score);
     } catch (error) {
       logError('Error loading best score: ', error);
     }
@@ -160,15 +179,7 @@ export class ClueGameController {
   }
 
   async resetGame(): Promise<void> {
-    this.isPlaying = false;
-    this.isFinished = false;
-    this.points = 0;
-    this.revealedClues = [];
-    this.cluesLeft = CLUES_PER_DEPARTMENT;
-    this.correctCount = 0;
-    this.wrongCount = 0;
-    this.foundDepartmentIds = [];
-    this.currentDepartmentId = '';
+    this.clearGame();
     await this.loadBestScore();
   }
 
@@ -229,13 +240,12 @@ export class ClueGameController {
     return false;
   }
 
-  /** Stores an interim row when the running score has risen above the best score. */
+  /** Stores the game's row (first written, or rewritten) when the running score has risen above the best score. */
   async recordBestScore(): Promise<void> {
-    if (Number.parseInt(this.bestScore, 10) >= this.points) return;
-    this.bestScore = String(this.points);
-    const row = this.resultRow();
+    if (this.bestScore >= this.points) return;
+    this.bestScore = this.points;
     try {
-      await this.database.insertGameResult(row);
+      await this.row.write(this.resultRow());
     } catch (error) {
       logError('Error saving best score: ', error);
     }
@@ -243,14 +253,14 @@ export class ClueGameController {
 
   async endGame(): Promise<void> {
     if (this.isFinished) return;
-    this.isPlaying = false;
-    this.isFinished = true;
-    // The figures of this game, whatever starts while the rows are written.
+    this.phase = 'finished';
+    // The figures and the row of this game, whatever starts while they are written.
     const final = this.resultRow();
+    const row = this.row;
     await this.recordBestScore();
     let stored = false;
     try {
-      await this.database.insertGameResult(final);
+      await row.write(final);
       stored = true;
     } catch (error) {
       logError('Error saving game result: ', error);
@@ -279,8 +289,7 @@ export class ClueGameController {
       correctCount: final.correctAnswers,
       wrongCount: final.wrongAnswers,
       cluesUsed: final.hintsUsed,
-      // A game that ends with nothing scored sets no record, though it ties a best of 0.
-      newRecord: points > 0 && Number.parseInt(this.bestScore, 10) === points,
+      newRecord: this.bestScore === points,
       trophy: final.wrongAnswers < final.correctAnswers,
     };
     this.open(() => this.options.dialogs.finalSummary(summary));
@@ -298,22 +307,32 @@ export class ClueGameController {
   }
 
   private beginGame(): void {
+    this.clearGame();
     this.points = STARTING_POINTS;
+  }
+
+  /** Every figure of a game back to where a game starts from, with a row of its own to store. */
+  private clearGame(): void {
+    this.phase = 'ready';
+    this.points = 0;
+    this.revealedClues = [];
+    this.cluesLeft = CLUES_PER_DEPARTMENT;
     this.correctCount = 0;
     this.wrongCount = 0;
     this.foundDepartmentIds = [];
-    this.isFinished = false;
+    this.currentDepartmentId = '';
     this.cluesUsed = 0;
+    this.row = new GameRow(this.database);
   }
 
   private beginDepartment(): void {
-    this.isPlaying = true;
+    this.phase = 'playing';
     this.cluesLeft = CLUES_PER_DEPARTMENT;
     this.revealedClues = [];
   }
 
-  private setBestScore(text: string): void {
-    this.bestScore = text;
+  private setBestScore(score: number): void {
+    this.bestScore = score;
   }
 
   private resultRow(): GameResultFields {

@@ -1,16 +1,20 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import type { RegionRecord } from '../../geo/regions';
 import { logError } from '../../shell/log';
-import { formatElapsed, ZERO_ELAPSED_TEXT } from './formatElapsed';
 import { GameTimer, type TimerState } from './GameTimer';
 import { TimeRecords, type TimeRecordStore } from './records';
 
-/** Fill of a region answered right. */
-export const FOUND_COLOR = 0xff4caf50;
-/** Fill of a region that was asked and answered wrong. */
-export const MISSED_COLOR = 0xffe53935;
-
 export type GameCue = 'ok-short' | 'fail-short' | 'game-win' | 'game-over';
+
+/**
+ * Where a game stands:
+ * ready (before the first name) → running ⇄ paused; running → finishing (the last name answered, the
+ * result being prepared) → over (the result shown) → running again at a restart.
+ */
+export type LocatePhase = 'ready' | 'running' | 'paused' | 'finishing' | 'over';
+
+/** How a region's name has been answered: right, or asked and answered wrong. */
+export type RegionAnswer = 'found' | 'missed';
 
 export interface LocateGameOptions<R extends { name: string }> {
   /** The variant's title; also the game type of its time records. */
@@ -40,23 +44,14 @@ type Internal = 'options' | 'records' | 'random' | 'wait' | 'touchQueue' | 'disp
  * is judged, once that one is done, against the name shown then.
  */
 export class LocateGame<R extends { name: string } = RegionRecord> {
+  phase: LocatePhase = 'ready';
   remaining: R[] = [];
   found: R[] = [];
   missed: R[] = [];
   currentName = '';
-  started = false;
-  paused = true;
-  gameOver = false;
   selectedIndex = -1;
-  /** The stopwatch text last shown (written by `showElapsed`, not observed). */
-  elapsedText = ZERO_ELAPSED_TEXT;
-  bestTimeText = ZERO_ELAPSED_TEXT;
-  /** False while the map source has no colour or label mapping. */
-  answered = false;
-  /** Bumped at every rebuild of the map source. */
-  mappingVersion = 0;
-  /** The last name has been answered; set until the next restart. */
-  finishing = false;
+  /** The player's best time for this game type in milliseconds; null while none is stored. */
+  bestTimeMs: number | null = null;
 
   readonly title: string;
   readonly regions: readonly R[];
@@ -68,7 +63,7 @@ export class LocateGame<R extends { name: string } = RegionRecord> {
   private readonly wait: (ms: number) => Promise<void>;
   private touchQueue: Promise<void> = Promise.resolve();
   private disposed = false;
-  /** Counts restarts, so that work of an earlier game stops when it resumes. */
+  /** Counts resets, so that work of an earlier game stops when it resumes. */
   private generation = 0;
 
   constructor(options: LocateGameOptions<R>) {
@@ -81,7 +76,7 @@ export class LocateGame<R extends { name: string } = RegionRecord> {
     this.records = new TimeRecords({
       store: options.database,
       gameType: options.title,
-      setBestTimeText: (text) => this.setBestTimeText(text),
+      setBestTime: (ms) => this.setBestTime(ms),
       today: options.today,
     });
     this.remaining = [...options.regions];
@@ -98,7 +93,6 @@ export class LocateGame<R extends { name: string } = RegionRecord> {
         title: false,
         regions: false,
         timer: false,
-        elapsedText: false,
         remaining: observableShallow,
         found: observableShallow,
         missed: observableShallow,
@@ -119,50 +113,50 @@ export class LocateGame<R extends { name: string } = RegionRecord> {
     return this.timer.state;
   }
 
+  /** The map is dimmed and touches are ignored. */
+  get paused(): boolean {
+    return this.phase !== 'running';
+  }
+
+  /** The result has been shown; the timer button now restarts. */
+  get gameOver(): boolean {
+    return this.phase === 'over';
+  }
+
   /** Whether a touch made now would be judged. */
   get acceptsTouches(): boolean {
-    return !this.paused && !this.finishing && !this.disposed && this.currentName !== '';
+    return this.phase === 'running' && !this.disposed && this.currentName !== '';
   }
 
-  /** Per answered name: its first position in `found` and in `missed`, −1 when absent. */
-  private get answerPositions(): Map<string, { found: number; missed: number }> {
-    const positions = new Map<string, { found: number; missed: number }>();
-    const note = (list: readonly R[], key: 'found' | 'missed') =>
+  /** Whether any name of this game has been answered: until then the map keeps its default fill and no labels. */
+  get answered(): boolean {
+    return this.found.length + this.missed.length > 0;
+  }
+
+  /**
+   * Per data index, how its name has been answered, or undefined while it has not: right when its first
+   * place in `found` comes before its first place in `missed`.
+   */
+  get answers(): readonly (RegionAnswer | undefined)[] {
+    const first = (list: readonly R[]) => {
+      const positions = new Map<string, number>();
       list.forEach((region, position) => {
-        const entry = positions.get(region.name) ?? { found: -1, missed: -1 };
-        if (entry[key] === -1) entry[key] = position;
-        positions.set(region.name, entry);
+        if (!positions.has(region.name)) positions.set(region.name, position);
       });
-    note(this.found, 'found');
-    note(this.missed, 'missed');
-    return positions;
-  }
-
-  /** Fill of data index i: null in the initial source (the map's default fill). */
-  colorFor(index: number, unansweredColor: number): number | null {
-    if (!this.answered) return null;
-    const region = this.regions[index];
-    const positions = region && this.answerPositions.get(region.name);
-    if (!positions) return unansweredColor;
-    return positions.missed < positions.found ? FOUND_COLOR : MISSED_COLOR;
-  }
-
-  /** Label of data index i: the name once that name has been answered. */
-  labelFor(index: number): string {
-    if (!this.answered) return '';
-    const region = this.regions[index];
-    return region && this.answerPositions.has(region.name) ? region.name : '';
-  }
-
-  /** Formats the stopwatch and keeps the text as `elapsedText`; the display calls it on every frame. */
-  showElapsed(): string {
-    this.timer.tick();
-    this.elapsedText = formatElapsed(this.timer.elapsedMs);
-    return this.elapsedText;
+      return positions;
+    };
+    const found = first(this.found);
+    const missed = first(this.missed);
+    return this.regions.map((region) => {
+      const f = found.get(region.name) ?? -1;
+      const m = missed.get(region.name) ?? -1;
+      if (f === -1 && m === -1) return undefined;
+      return m < f ? 'found' : 'missed';
+    });
   }
 
   async initialise(): Promise<void> {
-    this.resetFields();
+    this.reset();
     try {
       await this.options.preloadCues();
     } catch (error) {
@@ -183,25 +177,16 @@ export class LocateGame<R extends { name: string } = RegionRecord> {
   }
 
   startFromInstructions(): void {
-    if (this.started || this.gameOver || this.finishing) return;
-    this.timer.start();
-    this.paused = false;
-    this.started = true;
-    this.currentName = this.drawNextName();
+    if (this.phase !== 'ready') return;
+    this.run();
   }
 
+  /** Starts a game whose instructions were dismissed, or pauses and resumes one. */
   toggleTimer(): void {
-    if (this.gameOver || this.finishing) return;
-    if (!this.started) {
-      this.currentName = this.drawNextName();
-      this.started = true;
-    }
-    if (this.timer.isCounting) {
+    if (this.phase === 'ready' || this.phase === 'paused') this.run();
+    else if (this.phase === 'running') {
       this.timer.pause();
-      this.paused = true;
-    } else {
-      this.timer.start();
-      this.paused = false;
+      this.phase = 'paused';
     }
   }
 
@@ -220,15 +205,15 @@ export class LocateGame<R extends { name: string } = RegionRecord> {
 
   async finishGame(): Promise<void> {
     const generation = this.generation;
-    this.finishing = true;
+    this.phase = 'finishing';
     this.buzz(1000);
     const correct = this.found.length;
     const wrong = this.missed.length;
     const perfect = correct === this.regions.length;
     await this.cue(perfect || wrong < correct ? 'game-win' : 'game-over');
     if (generation !== this.generation || this.disposed) return;
-    this.stopForResult();
-    if (perfect) await this.records.saveTimeIfRecord(this.elapsedText, correct, wrong);
+    this.timer.pause();
+    if (perfect) await this.records.saveTimeIfRecord(this.timer.elapsedMs, correct, wrong);
     if (generation !== this.generation || this.disposed) return;
     this.buzz(800);
     try {
@@ -236,25 +221,13 @@ export class LocateGame<R extends { name: string } = RegionRecord> {
     } catch (error) {
       logError('Error showing the result: ', error);
     }
-    this.setGameOver();
+    this.setPhase('over');
   }
 
+  /** The next game at once, with the stopwatch running; the best time stays. */
   restartGame(): void {
-    this.generation++;
-    this.gameOver = false;
-    this.found = [];
-    this.missed = [];
-    this.paused = false;
-    this.timer.reset();
-    this.started = false;
-    this.finishing = false;
-    this.remaining = [...this.regions];
-    this.answered = false;
-    this.mappingVersion++;
-    this.elapsedText = ZERO_ELAPSED_TEXT;
-    this.currentName = this.drawNextName();
-    this.started = true;
-    this.timer.start();
+    this.reset();
+    this.run();
   }
 
   /** The screen is gone: nothing more is judged or opened. */
@@ -263,20 +236,23 @@ export class LocateGame<R extends { name: string } = RegionRecord> {
     this.timer.pause();
   }
 
-  private resetFields(): void {
+  /** Every field of a game back to where a screen starts from: nothing answered, the stopwatch at 0. */
+  private reset(): void {
+    this.generation++;
+    this.phase = 'ready';
     this.remaining = [...this.regions];
     this.found = [];
     this.missed = [];
     this.currentName = '';
-    this.started = false;
-    this.paused = true;
-    this.gameOver = false;
-    this.finishing = false;
     this.selectedIndex = -1;
     this.timer.reset();
-    this.elapsedText = ZERO_ELAPSED_TEXT;
-    this.answered = false;
-    this.mappingVersion++;
+  }
+
+  /** From ready (the first name is drawn) or paused, the stopwatch counts and touches are judged. */
+  private run(): void {
+    if (this.phase === 'ready') this.currentName = this.drawNextName();
+    this.timer.start();
+    this.phase = 'running';
   }
 
   private async judgeTouch(index: number): Promise<void> {
@@ -305,29 +281,17 @@ export class LocateGame<R extends { name: string } = RegionRecord> {
       const askedRegion = this.regions.find((region) => region.name === asked);
       if (askedRegion) this.missed.push(askedRegion);
     }
-    this.answered = true;
-    this.mappingVersion++;
-    if (this.remaining.length === 0) {
-      this.finishing = true;
-      void this.finishGame();
-    }
+    if (this.remaining.length === 0) void this.finishGame();
     this.selectedIndex = this.selectedIndex === index ? -1 : index;
     this.currentName = this.drawNextName();
   }
 
-  private stopForResult(): void {
-    this.timer.pause();
-    this.elapsedText = formatElapsed(this.timer.elapsedMs);
-    this.paused = true;
-    this.started = false;
+  private setPhase(phase: LocatePhase): void {
+    this.phase = phase;
   }
 
-  private setGameOver(): void {
-    this.gameOver = true;
-  }
-
-  private setBestTimeText(text: string): void {
-    this.bestTimeText = text;
+  private setBestTime(ms: number): void {
+    this.bestTimeMs = ms;
   }
 
   private async cue(name: GameCue): Promise<void> {

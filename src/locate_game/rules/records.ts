@@ -28,41 +28,39 @@ export interface TimeRecordStore {
   insertGameResult(row: LocateGameResultRow): Promise<number>;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** Seconds (MM × 60 + SS) and millis (CC × 10) of a stopwatch text MM:SS:CC. */
-export function parseElapsedText(text: string): { seconds: number; millis: number } {
-  const parts = text.split(':');
-  if (parts.length !== 3 || !parts.every((part) => /^\d+$/.test(part))) {
-    throw new Error(`Invalid time text "${text}"`);
-  }
-  const [mm = 0, ss = 0, cc = 0] = parts.map((part) => Number.parseInt(part, 10));
-  return { seconds: mm * 60 + ss, millis: cc * 10 };
+/** The stored form of a time: its whole seconds and its hundredths as milliseconds (0 to 990). */
+export function storedTime(ms: number): { seconds: number; millis: number } {
+  const whole = Math.max(0, Math.floor(ms));
+  return { seconds: Math.floor(whole / 1000), millis: Math.floor((whole % 1000) / 10) * 10 };
 }
 
 function hasTime(row: BestTimeRow | null | undefined): row is { timeInSeconds: number; timeInMillis: number } {
   return row != null && row.timeInSeconds != null && row.timeInMillis != null;
 }
 
-/** Strictly faster than the stored best, or no usable best at all; an equal time is no record. */
-export function isNewRecord(seconds: number, millis: number, best: BestTimeRow | null | undefined): boolean {
+/** The time of a stored row in milliseconds, or null when the row lacks one. */
+export function storedTimeMs(row: BestTimeRow | null | undefined): number | null {
+  return hasTime(row) ? row.timeInSeconds * 1000 + row.timeInMillis : null;
+}
+
+/** Strictly faster than the stored best to the hundredth, or no usable best at all; an equal time is no record. */
+export function isNewRecord(ms: number, best: BestTimeRow | null | undefined): boolean {
   if (!hasTime(best)) return true;
+  const { seconds, millis } = storedTime(ms);
   return seconds < best.timeInSeconds || (seconds === best.timeInSeconds && millis < best.timeInMillis);
 }
 
-/** MM:SS:CC of a stored time, or null when the row lacks one. */
-export function bestTimeTextOf(row: BestTimeRow | null | undefined): string | null {
-  if (!hasTime(row)) return null;
-  const seconds = row.timeInSeconds;
-  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}:${pad(Math.floor(row.timeInMillis / 10))}`;
+/** The same time to the hundredth of a second, as the stopwatch shows it. */
+export function sameHundredth(a: number, b: number | null): boolean {
+  return b !== null && Math.floor(a / 10) === Math.floor(b / 10);
 }
 
 export interface TimeRecordsOptions {
   store: TimeRecordStore;
   /** The screen's title, stored as `gameType`. */
   gameType: string;
-  /** Receives the best time text whenever one is read. */
-  setBestTimeText(text: string): void;
+  /** Receives the best time, in milliseconds, whenever one is read. */
+  setBestTime(ms: number): void;
   today?: () => Date;
 }
 
@@ -77,19 +75,19 @@ export class TimeRecords {
   async loadBestTime(): Promise<void> {
     try {
       const best = await this.options.store.getBestTime(this.options.gameType, GAME_PLAYER_ID);
-      const text = bestTimeTextOf(best);
-      if (text !== null) this.options.setBestTimeText(text);
+      const ms = storedTimeMs(best);
+      if (ms !== null) this.options.setBestTime(ms);
     } catch (error) {
       logError('Error loading best time: ', error);
     }
   }
 
   /** Stores a perfect game's time when it beats the best, then re-reads the best. */
-  async saveTimeIfRecord(elapsedText: string, correct: number, wrong: number): Promise<void> {
+  async saveTimeIfRecord(elapsedMs: number, correct: number, wrong: number): Promise<void> {
     try {
-      const { seconds, millis } = parseElapsedText(elapsedText);
       const best = await this.options.store.getBestTime(this.options.gameType, GAME_PLAYER_ID);
-      if (!isNewRecord(seconds, millis, best)) return;
+      if (!isNewRecord(elapsedMs, best)) return;
+      const { seconds, millis } = storedTime(elapsedMs);
       await this.options.store.insertGameResult({
         playerId: GAME_PLAYER_ID,
         gameType: this.options.gameType,

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { Icon } from '../../shell/icons/Icon';
 import type { LocateGame } from '../rules/LocateGame';
+import { formatElapsed } from './formatElapsed';
 import { Stopwatch } from './Stopwatch';
 import styles from './game.module.css';
 
@@ -49,6 +50,7 @@ const TIMER_ICONS = {
 export const ScorePanel = observer(function ScorePanel({ game, insets }: { game: LocateGame; insets: PanelInsets }) {
   const style: CSSProperties = { left: place(insets[0]), top: place(insets[2]), right: place(insets[1]), bottom: 0 };
   const icon = TIMER_ICONS[game.gameOver ? 'replay' : game.timer.isCounting ? 'pause' : 'play'];
+  const best = formatElapsed(game.bestTimeMs ?? 0);
   return (
     <div className={styles.scoreHolder} style={style}>
       <div className={`${styles.panel} ${styles.scorePanel}`}>
@@ -63,10 +65,10 @@ export const ScorePanel = observer(function ScorePanel({ game, insets }: { game:
           </span>
         </span>
         <span style={{ width: 60 }} />
-        <span className={styles.group} aria-label={`Mejor tiempo: ${game.bestTimeText}`}>
+        <span className={styles.group} aria-label={`Mejor tiempo: ${best}`}>
           <Icon name="emoji_events" size={22} color="#ffc107" />
           <strong className={styles.bestTime} data-testid="best-time">
-            {game.bestTimeText}
+            {best}
           </strong>
         </span>
       </div>

@@ -6,6 +6,8 @@ import { Icon } from '../../shell/icons/Icon';
 import { find } from '../../shell/locator';
 import { themeStore } from '../../shell/theme';
 import { ratingMessage } from '../rules/rating';
+import { sameHundredth } from '../rules/records';
+import { formatElapsed } from './formatElapsed';
 import type { LocateGame } from '../rules/LocateGame';
 import type { CaptureController } from '../../share/capture';
 import styles from './game.module.css';
@@ -42,8 +44,8 @@ export const RegionResultCard = observer(function RegionResultCard({
   // Built once when the dialog opens.
   const [built] = useState(() => ({
     perfect: correct === game.regions.length,
-    elapsedText: game.elapsedText,
-    record: game.elapsedText === game.bestTimeText,
+    elapsedText: formatElapsed(game.timer.elapsedMs),
+    record: sameHundredth(game.timer.elapsedMs, game.bestTimeMs),
     rating: ratingMessage(correct, wrong, game.regions.length),
     playerName: find(PlayerController).currentPlayerName || 'Jugador',
   }));

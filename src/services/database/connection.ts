@@ -1,5 +1,5 @@
 import { errorText } from '../../shell/log';
-import { inTransaction, isDamagedFileError, type Database } from './engine';
+import { inTransaction, isDamagedFileError, isStorageError, type Database } from './engine';
 import { execute, type DbOutcome, type DbRequest } from './requests';
 import { prepareSchema } from './schema';
 import { localTimestamp } from './timestamp';
@@ -22,6 +22,10 @@ export interface DatabaseFile {
   disconnect(db: Database): Promise<void>;
   /** Moves the (disconnected) file away under `newName`; the next connect starts a new file. */
   setAside(newName: string): Promise<void>;
+  /** Gives the storage up for the rest of the session: the next connect opens a database in memory. */
+  keepForSession?(): void;
+  /** True once the database is kept in memory for the session. */
+  readonly sessionOnly?: boolean;
 }
 
 /** The name a damaged file is kept under, e.g. "orbelia_game.db.damaged-2024-05-01T12-30-15-250". */
@@ -80,9 +84,24 @@ export class GameConnection {
     }
   }
 
-  /** The open connection, or a new one with its schema prepared; a damaged file is set aside and replaced by a new one. */
+  /**
+   * The open connection, or a new one with its schema prepared. A damaged file is set aside and replaced by a
+   * new one; a storage that cannot hold the file (full, failing) is given up for a database in memory.
+   */
   private async open(): Promise<Database> {
     if (this.current) return this.current;
+    try {
+      return await this.openFile();
+    } catch (error) {
+      if (!isStorageError(error) || !this.file.keepForSession) throw error;
+      await this.release().catch(() => {});
+      this.log('Error writing the game database file, results are kept only for this session: ', error);
+      this.file.keepForSession();
+      return this.openFile();
+    }
+  }
+
+  private async openFile(): Promise<Database> {
     const db = await this.connect();
     try {
       prepareSchema(db);

@@ -9,9 +9,9 @@ import { OpfsFile } from './opfsFile';
 const post = (reply: WorkerReply) => self.postMessage(reply);
 const log = (prefix: string, error: unknown) => post({ log: { prefix, text: errorText(error) } });
 
-const connection = startEngine(sqlite3InitModule).then(
-  (sqlite3) => new GameConnection(new OpfsFile(sqlite3, log), log),
-);
+const file = startEngine(sqlite3InitModule).then((sqlite3) => new OpfsFile(sqlite3, log));
+const connection = file.then((opened) => new GameConnection(opened, log));
+let toldSessionOnly = false;
 
 type Call = Extract<WorkerCall, { id: number }>;
 
@@ -50,6 +50,10 @@ async function drain(): Promise<void> {
     const batch = queue.splice(0);
     try {
       const outcomes = await (await connection).run(batch.map((call) => call.request));
+      if ((await file).sessionOnly && !toldSessionOnly) {
+        toldSessionOnly = true;
+        post({ sessionOnly: true });
+      }
       batch.forEach((call, i) => post({ id: call.id, ...(outcomes[i] ?? { ok: false, error: 'No outcome' }) }));
     } catch (error) {
       batch.forEach((call) => post({ id: call.id, ok: false, error: errorText(error) }));

@@ -7,9 +7,22 @@ export type Database = InstanceType<Sqlite3['oo1']['DB']>;
 /** Result codes (primary part) that mean the file is not a usable database. */
 const DAMAGED_CODES = new Set([11 /* SQLITE_CORRUPT */, 26 /* SQLITE_NOTADB */]);
 
-export function isDamagedFileError(error: unknown): boolean {
+/** Result codes (primary part) that mean the storage cannot hold the file: full, failing, or not writable. */
+const STORAGE_CODES = new Set([
+  8 /* SQLITE_READONLY */, 10 /* SQLITE_IOERR */, 13 /* SQLITE_FULL */, 14 /* SQLITE_CANTOPEN */,
+]);
+
+const hasCode = (error: unknown, codes: Set<number>): boolean => {
   const code = (error as { resultCode?: unknown } | null)?.resultCode;
-  return typeof code === 'number' && DAMAGED_CODES.has(code & 0xff);
+  return typeof code === 'number' && codes.has(code & 0xff);
+};
+
+export function isDamagedFileError(error: unknown): boolean {
+  return hasCode(error, DAMAGED_CODES);
+}
+
+export function isStorageError(error: unknown): boolean {
+  return hasCode(error, STORAGE_CODES);
 }
 
 /** Loads the engine with its own console output silenced: its failures reach the callers instead. */

@@ -6,6 +6,15 @@ export interface Channel {
   onmessage: ((event: MessageEvent) => void) | null;
 }
 
+/** A broadcast channel to the other tabs of this origin, or undefined where there is none. */
+export function openChannel(name: string): Channel | undefined {
+  try {
+    return typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(name);
+  } catch {
+    return undefined;
+  }
+}
+
 const WANTED = 'wanted';
 
 type Waiting = { work: () => Promise<unknown>; resolve: (value: unknown) => void; reject: (error: unknown) => void };

@@ -1,6 +1,6 @@
 import { damagedFileName, type DatabaseFile, type LogLine } from './connection';
 import type { Database, Sqlite3 } from './engine';
-import { Handover, type Channel, type Locks } from './handover';
+import { Handover, openChannel, type Channel, type Locks } from './handover';
 import { MemoryFile } from './memoryFile';
 import { damagedPoolFiles } from './poolHeader';
 import { DATABASE_FILE_NAME } from './schema';
@@ -18,14 +18,6 @@ const NO_LOCKS: Locks = {
     work(null)) as never,
   query: async () => ({}),
 };
-
-function openChannel(): Channel | undefined {
-  try {
-    return typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(DATABASE_LOCK);
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The database file in the origin private file system (opfs-sahpool). That pool lets one tab hold
@@ -46,13 +38,22 @@ export class OpfsFile implements DatabaseFile {
     private readonly install: () => Promise<Pool> = () =>
       sqlite3.installOpfsSAHPoolVfs({ forceReinitIfPreviouslyFailed: true, verbosity: 0 } as never),
     locks: Locks | undefined = globalThis.navigator?.locks,
-    channel: Channel | undefined = locks ? openChannel() : undefined,
+    channel: Channel | undefined = locks ? openChannel(DATABASE_LOCK) : undefined,
     private readonly now: () => Date = () => new Date(),
   ) {
     const take = async () => {
       await this.takePool();
     };
     this.handover = new Handover(DATABASE_LOCK, locks ?? NO_LOCKS, channel, take, () => this.putPool());
+  }
+
+  get sessionOnly(): boolean {
+    return this.memory !== undefined;
+  }
+
+  keepForSession(): void {
+    this.memory ??= new MemoryFile(this.sqlite3);
+    this.handover.letGo();
   }
 
   hold<T>(work: () => Promise<T>, putDown: () => Promise<void>): Promise<T> {
@@ -137,8 +138,7 @@ export class OpfsFile implements DatabaseFile {
       return this.pool;
     } catch (error) {
       this.log('Error opening the game database file, results are kept only for this session: ', error);
-      this.memory = new MemoryFile(this.sqlite3);
-      this.handover.letGo();
+      this.keepForSession();
       return undefined;
     }
   }

@@ -10,6 +10,7 @@ import {
   SELECT_BEST_TIME,
   SELECT_CLUES_STATISTICS,
   SELECT_PLAYER,
+  UPDATE_GAME_RESULT,
 } from './schema';
 
 /** One database operation, as sent from the page to wherever the engine runs. */
@@ -18,6 +19,7 @@ export type DbRequest =
   | { op: 'insertPlayer'; row: RowMap }
   | { op: 'getPlayer'; id: number }
   | { op: 'insertGameResult'; row: RowMap }
+  | { op: 'updateGameResult'; id: number; row: RowMap }
   | { op: 'getBestTime'; gameType: string; playerId: number }
   | { op: 'getBestCluesScore'; playerId: number }
   | { op: 'getCluesStatistics' };
@@ -53,6 +55,9 @@ export function execute(db: Database, request: DbRequest): unknown {
       return first(db, SELECT_PLAYER, [request.id]) ?? null;
     case 'insertGameResult':
       return insert(db, INSERT_GAME_RESULT, request.row, GAME_RESULT_COLUMNS);
+    case 'updateGameResult':
+      db.exec({ sql: UPDATE_GAME_RESULT, bind: [...bindings(request.row, GAME_RESULT_COLUMNS.slice(1)), request.id] });
+      return db.changes();
     case 'getBestTime':
       return first(db, SELECT_BEST_TIME, [request.gameType, request.playerId]) ?? null;
     case 'getBestCluesScore':

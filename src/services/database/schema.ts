@@ -44,6 +44,10 @@ const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(',
 
 export const INSERT_PLAYER = `INSERT OR REPLACE INTO players (${PLAYER_COLUMNS.join(', ')}) VALUES (${placeholders(PLAYER_COLUMNS.length)})`;
 export const INSERT_GAME_RESULT = `INSERT INTO game_results (${GAME_RESULT_COLUMNS.join(', ')}) VALUES (${placeholders(GAME_RESULT_COLUMNS.length)})`;
+/** Rewrites every column of one result row but its id; the id is bound last. */
+export const UPDATE_GAME_RESULT = `UPDATE game_results SET ${GAME_RESULT_COLUMNS.slice(1)
+  .map((column) => `${column} = ?`)
+  .join(', ')} WHERE id = ?`;
 export const SELECT_PLAYER = 'SELECT * FROM players WHERE id = ?';
 export const SELECT_BEST_TIME =
   'SELECT * FROM game_results WHERE gameType = ? AND timeInSeconds IS NOT NULL AND playerId = ? ' +

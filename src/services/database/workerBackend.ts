@@ -1,5 +1,5 @@
 import { logError } from '../../shell/log';
-import type { DatabaseBackend } from './GameDatabase';
+import type { BackendEvents, DatabaseBackend } from './GameDatabase';
 import type { WorkerCall, WorkerReply } from './messages';
 import type { DbRequest } from './requests';
 
@@ -11,7 +11,10 @@ class WorkerBackend implements DatabaseBackend {
   private readonly pending = new Map<number, Pending>();
   closed = false;
 
-  constructor(private readonly worker: Worker) {
+  constructor(
+    private readonly worker: Worker,
+    private readonly events: BackendEvents,
+  ) {
     worker.onmessage = (event: MessageEvent<WorkerReply>) => this.receive(event.data);
     worker.onerror = (event) => {
       event.preventDefault();
@@ -41,7 +44,7 @@ class WorkerBackend implements DatabaseBackend {
     this.stop(new Error('Database worker closed'));
   }
 
-  /** Ends the worker; the database object then starts a new one at its next operation. */
+  /** Ends the worker; the database object then goes on without it. */
   private stop(error: Error): void {
     this.closed = true;
     globalThis.removeEventListener?.('pagehide', this.letGo);
@@ -52,6 +55,10 @@ class WorkerBackend implements DatabaseBackend {
   private receive(reply: WorkerReply): void {
     if ('log' in reply) {
       logError(reply.log.prefix, reply.log.text);
+      return;
+    }
+    if ('sessionOnly' in reply) {
+      this.events.sessionOnly();
       return;
     }
     const waiting = this.pending.get(reply.id);
@@ -67,8 +74,8 @@ class WorkerBackend implements DatabaseBackend {
   }
 }
 
-/** Starts the database worker; the SQLite engine loads inside it, never on the page. */
-export async function openWorkerBackend(): Promise<DatabaseBackend> {
+/** Starts the database worker; the SQLite engine loads inside it, not on the page. */
+export async function openWorkerBackend(events: BackendEvents): Promise<DatabaseBackend> {
   const worker = new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'orbelia-db' });
-  return new WorkerBackend(worker);
+  return new WorkerBackend(worker, events);
 }

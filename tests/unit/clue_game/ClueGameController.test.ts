@@ -48,7 +48,7 @@ describe('set-up and start', () => {
       'PD',
     ]);
     expect(controller.departments.map((d) => d.nombre)).toEqual(CLUE_CATALOGUE.map((form) => form.get('nombre')));
-    expect(controller.bestScore).toBe('95');
+    expect(controller.bestScore).toBe(95);
     expect([controller.isPlaying, controller.isFinished, controller.points, controller.acceptsAnswers]).toEqual([
       false,
       false,
@@ -61,11 +61,11 @@ describe('set-up and start', () => {
     expect(events).toEqual([]);
   });
 
-  it('keeps "0" as the best score when nothing is stored', async () => {
+  it('keeps 0 as the best score when nothing is stored', async () => {
     const { controller } = await makeController();
     controller.initialise();
     await settle();
-    expect(controller.bestScore).toBe('0');
+    expect(controller.bestScore).toBe(0);
   });
 
   it('starts with 100 points, 3 clues, none shown and a department drawn at random', async () => {
@@ -208,10 +208,10 @@ describe('answers', () => {
       wrongCount: 9,
       cluesUsed: 1,
       trophy: false,
-      newRecord: false,
+      // The game's one row now holds its final 65, the best stored score.
+      newRecord: true,
     });
-    const final = rows().at(-1)!;
-    expect([final.score, final.correctAnswers, final.wrongAnswers, final.hintsUsed]).toEqual([65, 4, 9, 1]);
+    expect(rows().map((r) => [r.score, r.correctAnswers, r.wrongAnswers, r.hintsUsed])).toEqual([[65, 4, 9, 1]]);
   });
 });
 
@@ -254,56 +254,85 @@ describe('overlapping touches', () => {
 });
 
 describe('records and the end of a game', () => {
-  it('with a previous best of 120, a game going 100 → 150 → 200 → end writes three rows', async () => {
+  it('with a previous best of 120, a game going 100 → 150 → 200 → 175 → end stores one row, rewritten at each new best and at the end', async () => {
     const { controller, rows, summaries, database } = await running({
       stored: [clueRow({ score: 120, correctAnswers: 1 })],
     });
-    const before = statisticsRows(await database.getCluesStatistics())[0]!.value;
-    expect(controller.bestScore).toBe('120');
+    const figures = async () => statisticsRows(await database.getCluesStatistics()).map((row) => row.value);
+    const stored = () => rows().map((r) => [r.id, r.score, r.correctAnswers, r.wrongAnswers, r.hintsUsed]);
+    expect(controller.bestScore).toBe(120);
     await findCurrent(controller);
-    expect(controller.bestScore).toBe('150');
+    expect(controller.bestScore).toBe(150);
+    expect(stored()).toEqual([
+      [1, 120, 1, 0, 0],
+      [2, 150, 1, 0, 0],
+    ]);
     await findCurrent(controller);
-    expect(controller.bestScore).toBe('200');
+    expect(controller.bestScore).toBe(200);
+    expect(stored()).toEqual([
+      [1, 120, 1, 0, 0],
+      [2, 200, 2, 0, 0],
+    ]);
+    // A game left now is one game in the statistics, at its best score so far.
+    expect(await figures()).toEqual(['2', '200', '160.0', '3', '0.0']);
+    await controller.checkAnswer(wrongId(controller));
     await controller.endGame();
-    expect(rows().map((r) => [r.score, r.correctAnswers, r.wrongAnswers, r.hintsUsed])).toEqual([
-      [120, 1, 0, 0],
-      [150, 1, 0, 0],
-      [200, 2, 0, 0],
-      [200, 2, 0, 0],
+    expect(stored()).toEqual([
+      [1, 120, 1, 0, 0],
+      [2, 175, 2, 1, 0],
     ]);
     expect(
       rows()
         .slice(1)
-        .every((r) => r.playerId === 1 && r.gameType === 'pistas_bolivia' && r.dateTime === '2024-05-01T14:03:22.123'),
+        .every(
+          (r) =>
+            r.playerId === 1 &&
+            r.gameType === 'pistas_bolivia' &&
+            r.dateTime === '2024-05-01T14:03:22.123' &&
+            r.timeInSeconds === null &&
+            r.timeInMillis === null &&
+            r.region === null,
+        ),
     ).toBe(true);
-    expect(
-      rows()
-        .slice(1)
-        .every((r) => r.timeInSeconds === null && r.timeInMillis === null && r.region === null),
-    ).toBe(true);
-    expect([before, statisticsRows(await database.getCluesStatistics())[0]!.value]).toEqual(['1', '4']);
+    expect(await figures()).toEqual(['2', '175', '147.5', '3', '0.0']);
     expect(summaries).toEqual([
-      { playerName: 'Ana', points: 200, correctCount: 2, wrongCount: 0, cluesUsed: 0, newRecord: true, trophy: true },
+      { playerName: 'Ana', points: 175, correctCount: 2, wrongCount: 1, cluesUsed: 0, newRecord: true, trophy: true },
     ]);
   });
 
-  it('a tie with the best score writes no extra row, and its summary shows the record', async () => {
+  it('each game has a row of its own: a second game inserts its own, leaving the first as it ended', async () => {
+    const { controller, rows } = await running();
+    await findCurrent(controller);
+    await controller.endGame();
+    await controller.startOrNext();
+    await controller.checkAnswer(wrongId(controller));
+    await controller.endGame();
+    expect(rows().map((r) => [r.id, r.score, r.correctAnswers, r.wrongAnswers])).toEqual([
+      [1, 150, 1, 0],
+      [2, 75, 0, 1],
+    ]);
+  });
+
+  it('a tie with the best score writes only the final row, and its summary shows the record', async () => {
     const { controller, rows, summaries } = await running({ stored: [clueRow({ score: 150 })] });
     await findCurrent(controller);
-    expect(controller.bestScore).toBe('150');
+    expect(controller.bestScore).toBe(150);
     expect(rows()).toHaveLength(1);
     await controller.endGame();
     expect(rows().map((r) => r.score)).toEqual([150, 150]);
     expect(summaries[0]).toMatchObject({ points: 150, newRecord: true });
   });
 
-  it('a first game lost with 0 points ties the best of 0 but shows no record', async () => {
-    const { controller, summaries, rows } = await running();
+  it.each([
+    ['a first game', []],
+    ['a game after one that ended with 0', [clueRow({ score: 0 })]],
+  ])('%s lost with 0 points ties the best of 0 and shows the record', async (_, stored) => {
+    const { controller, summaries, rows } = await running({ stored });
     for (let i = 0; i < 4; i++) await controller.checkAnswer(wrongId(controller));
     await controller.endGame();
-    expect(controller.bestScore).toBe('0');
-    expect(rows().map((r) => r.score)).toEqual([0]);
-    expect(summaries[0]).toMatchObject({ points: 0, newRecord: false });
+    expect(controller.bestScore).toBe(0);
+    expect(rows().map((r) => r.score)).toEqual([...stored.map(() => 0), 0]);
+    expect(summaries[0]).toMatchObject({ points: 0, newRecord: true });
   });
 
   it('a final score below the best shows no record', async () => {
@@ -372,7 +401,7 @@ describe('records and the end of a game', () => {
       true,
       false,
       0,
-      '990',
+      990,
     ]);
     expect(controller.currentDepartmentId).not.toBe('');
     await controller.endGame();
@@ -402,7 +431,7 @@ describe('failures', () => {
     controller.initialise();
     await controller.startOrNext();
     expect(logs).toEqual(['Error loading best score: disk I/O error', 'Error loading best score: disk I/O error']);
-    expect([controller.bestScore, controller.points, controller.isPlaying]).toEqual(['0', 100, true]);
+    expect([controller.bestScore, controller.points, controller.isPlaying]).toEqual([0, 100, true]);
     expect(await controller.checkAnswer(controller.currentDepartmentId)).toBe(true);
   });
 
@@ -411,7 +440,7 @@ describe('failures', () => {
     vi.spyOn(database, 'insertGameResult').mockRejectedValue(new Error('database is locked'));
     const reads = vi.spyOn(database, 'getBestCluesScore');
     expect(await controller.checkAnswer(controller.currentDepartmentId)).toBe(true);
-    expect(controller.bestScore).toBe('150');
+    expect(controller.bestScore).toBe(150);
     await controller.endGame();
     expect(logs).toEqual([
       'Error saving best score: database is locked',

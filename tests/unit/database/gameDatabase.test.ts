@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameDatabase } from '../../../src/services/database/GameDatabase';
 import { localBackend } from '../../../src/services/database/localBackend';
 import { GameResult, Player, type GameResultFields } from '../../../src/services/database/records';
@@ -20,6 +20,10 @@ const result = (fields: Partial<GameResultFields> = {}): GameResult =>
 
 const clue = (fields: Partial<GameResultFields> = {}): GameResult =>
   result({ gameType: 'pistas_bolivia', timeInSeconds: null, timeInMillis: null, ...fields });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('opening', () => {
   it('creates both tables with user_version 1 on a new file, and the first player gets id 1', async () => {
@@ -52,36 +56,81 @@ describe('opening', () => {
     await expect(database.getPlayer(1)).rejects.toThrow(/no such table: players/);
   });
 
-  it('opens once when two first calls race, and tries again after a failed opening', async () => {
+  it('opens once when two first calls race', async () => {
     const { connection } = await createTestDatabase();
     let openings = 0;
     const database = new GameDatabase(async () => {
-      if (openings++ === 0) throw new Error('storage busy');
+      openings++;
       return localBackend(connection);
     });
-    await expect(database.getPlayer(1)).rejects.toThrow('storage busy');
     const ids = await Promise.all([
       database.insertPlayer(new Player({ name: 'Ana', createdAt: '2024-05-01T14:03:22.123' })),
       database.insertPlayer(new Player({ name: 'Luis', createdAt: '2024-05-01T14:03:23.123' })),
     ]);
     expect(ids).toEqual([1, 2]);
-    expect(openings).toBe(2);
+    expect(openings).toBe(1);
   });
 });
 
-describe('a backend that stops', () => {
-  it('is replaced by a new one at the next operation', async () => {
-    const { connection } = await createTestDatabase();
-    const backends: { closed: boolean }[] = [];
-    const database = new GameDatabase(async () => {
-      const backend = { ...localBackend(connection), closed: false };
-      backends.push(backend);
-      return backend;
-    });
-    await database.insertPlayer(new Player({ name: 'Ana', createdAt: '2024-05-01T14:03:22.123' }));
-    backends[0]!.closed = true;
-    expect((await database.getPlayer(1))?.name).toBe('Ana');
-    expect(backends).toHaveLength(2);
+describe('a backend that cannot start or stops', () => {
+  /** A first backend that fails as `fail` says, and a fallback on its own database. */
+  async function withFallback(fail: 'at start' | 'later') {
+    const first = await createTestDatabase();
+    const fallback = await createTestDatabase();
+    const opened = { first: 0, fallback: 0 };
+    const told = vi.fn();
+    const backend = { ...localBackend(first.connection), closed: false };
+    const database = new GameDatabase(
+      async () => {
+        opened.first++;
+        if (fail === 'at start') throw new Error('Worker is not defined');
+        return backend;
+      },
+      async () => {
+        opened.fallback++;
+        return localBackend(fallback.connection);
+      },
+      told,
+    );
+    return { database, opened, told, backend, fallback };
+  }
+
+  it.each(['at start', 'later'] as const)(
+    'that fails %s is not started again: the session goes on with the fallback, the player told once',
+    async (fail) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { database, opened, told, backend, fallback } = await withFallback(fail);
+      if (fail === 'later') {
+        await database.insertGameResult(clue({ score: 10 }));
+        backend.closed = true;
+      }
+      for (let i = 0; i < 4; i++) await database.insertGameResult(clue({ score: 60 + i }));
+      expect((await database.getCluesStatistics()).gamesPlayed).toBe(4);
+      expect(fallback.query('SELECT COUNT(*) AS n FROM game_results')).toEqual([{ n: 4 }]);
+      expect(opened).toEqual({ first: 1, fallback: 1 });
+      expect(told).toHaveBeenCalledOnce();
+      expect(log.mock.calls.map(([line]) => String(line))).toEqual([
+        `Error starting the game database, results are kept only for this session: ${fail === 'at start' ? 'Worker is not defined' : 'Database worker stopped'}`,
+      ]);
+    },
+  );
+
+  it('without a fallback that starts, every operation fails as the start did, and nothing is started again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    let openings = 0;
+    const database = new GameDatabase(
+      async () => {
+        openings++;
+        throw new Error('Worker is not defined');
+      },
+      async () => {
+        openings++;
+        throw new Error('no WebAssembly');
+      },
+      () => {},
+    );
+    for (let i = 0; i < 3; i++) await expect(database.getPlayer(1)).rejects.toThrow('no WebAssembly');
+    expect(openings).toBe(2);
   });
 });
 
@@ -111,6 +160,30 @@ describe('queries', () => {
     await database.insertGameResult(clue({ playerId: 2, score: 120 }));
     await database.insertGameResult(result({ score: 500 }));
     expect((await database.getBestCluesScore(1))?.score).toBe(95);
+  });
+
+  it('updateGameResult rewrites every column of the row with that id but the id, and reports no row for an unknown id', async () => {
+    const { database, query } = await createTestDatabase();
+    await database.insertGameResult(clue({ score: 60 }));
+    const id = await database.insertGameResult(clue({ score: 110, correctAnswers: 1 }));
+    const changed = await database.updateGameResult(
+      id,
+      clue({
+        id: 99,
+        score: 140,
+        correctAnswers: 2,
+        wrongAnswers: 1,
+        hintsUsed: 3,
+        dateTime: '2024-05-01T14:05:00.000',
+      }),
+    );
+    expect(changed).toBe(1);
+    expect(query('SELECT id, score, correctAnswers, wrongAnswers, hintsUsed, dateTime FROM game_results')).toEqual([
+      { id: 1, score: 60, correctAnswers: 9, wrongAnswers: 0, hintsUsed: 0, dateTime: '2024-05-01T14:03:22.123' },
+      { id: 2, score: 140, correctAnswers: 2, wrongAnswers: 1, hintsUsed: 3, dateTime: '2024-05-01T14:05:00.000' },
+    ]);
+    expect(await database.updateGameResult(7, clue())).toBe(0);
+    expect(query('SELECT COUNT(*) AS n FROM game_results')).toEqual([{ n: 2 }]);
   });
 
   it('getCluesStatistics gives gamesPlayed 0 and NULL for the rest on an empty table', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GameConnection, type DatabaseFile } from '../../../src/services/database/connection';
 import type { Database, Sqlite3 } from '../../../src/services/database/engine';
-import { GameDatabase } from '../../../src/services/database/GameDatabase';
 import { localBackend } from '../../../src/services/database/localBackend';
+import { MemoryFile } from '../../../src/services/database/memoryFile';
 import { Player } from '../../../src/services/database/records';
 import { DATABASE_FILE_NAME } from '../../../src/services/database/schema';
 import { loadEngine } from './support/testDatabase';
@@ -12,7 +12,7 @@ class FullStorageFile implements DatabaseFile {
   readonly name = DATABASE_FILE_NAME;
 
   constructor(
-    private readonly sqlite3: Sqlite3,
+    protected readonly sqlite3: Sqlite3,
     private readonly capacity: number,
   ) {}
 
@@ -38,6 +38,25 @@ class FullStorageFile implements DatabaseFile {
   async setAside(): Promise<void> {}
 }
 
+/** The same full storage, given up for a database in memory when asked, as the browser's file is. */
+class FullStorageWithSession extends FullStorageFile {
+  private memory?: MemoryFile;
+
+  get sessionOnly(): boolean {
+    return this.memory !== undefined;
+  }
+
+  keepForSession(): void {
+    this.memory = new MemoryFile(this.sqlite3);
+  }
+
+  override connect(): Promise<Database> {
+    return this.memory ? this.memory.connect() : super.connect();
+  }
+}
+
+const ana = new Player({ name: 'Ana', createdAt: '2024-05-01T10:00:00.000' });
+
 describe('a schema transaction that fails', () => {
   it.each([512, 4096, 8192])(
     'on a storage full at %i bytes reports the real error, not a failed rollback',
@@ -45,13 +64,30 @@ describe('a schema transaction that fails', () => {
       const sqlite3 = await loadEngine();
       const logs: string[] = [];
       const log = (prefix: string, error: unknown) => logs.push(prefix + String(error));
-      const database = new GameDatabase(async () =>
-        localBackend(new GameConnection(new FullStorageFile(sqlite3, capacity), log)),
-      );
-      const failure = database.insertPlayer(new Player({ name: 'Ana', createdAt: '2024-05-01T10:00:00.000' }));
+      const backend = localBackend(new GameConnection(new FullStorageFile(sqlite3, capacity), log));
+      const failure = backend.run({ op: 'insertPlayer', row: ana.toMap() });
       await expect(failure).rejects.toThrow(/SQLITE_FULL/);
       await expect(failure).rejects.not.toThrow(/rollback/);
       expect(logs).toEqual([]);
+    },
+  );
+
+  it.each([512, 4096, 8192])(
+    'on a storage full at %i bytes that can be given up, the session goes on in memory',
+    async (capacity) => {
+      const sqlite3 = await loadEngine();
+      const logs: string[] = [];
+      const log = (prefix: string, error: unknown) => logs.push(prefix + String(error));
+      const file = new FullStorageWithSession(sqlite3, capacity);
+      const backend = localBackend(new GameConnection(file, log));
+      expect(await backend.run({ op: 'insertPlayer', row: ana.toMap() })).toBe(1);
+      expect(await backend.run({ op: 'getPlayer', id: 1 })).toMatchObject({ name: 'Ana' });
+      expect(file.sessionOnly).toBe(true);
+      expect(logs).toEqual([
+        expect.stringMatching(
+          /^Error writing the game database file, results are kept only for this session: .*SQLITE_FULL/,
+        ),
+      ]);
     },
   );
 });

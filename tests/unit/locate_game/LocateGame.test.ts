@@ -1,8 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FOUND_COLOR, MISSED_COLOR } from '../../../src/locate_game/rules/LocateGame';
 import { makeGame, settle, touch } from './fakes';
-
-const UNANSWERED = 0x33ffffff;
 
 /** A game past its instructions; with the default random, names come in document order. */
 function running(names: string[], options?: Parameters<typeof makeGame>[1]) {
@@ -39,11 +36,11 @@ describe('initialise', () => {
     const done = game.initialise();
     await settle();
     expect(events).toEqual(['preload', 'wait:50']);
-    expect(game.bestTimeText).toBe('01:23:45');
+    expect(game.bestTimeMs).toBe(83_450);
     await release('wait:50');
     await done;
     expect(events).toEqual(['preload', 'wait:50', 'instructions']);
-    expect([game.paused, game.started, game.currentName, game.timerState]).toEqual([true, false, '', 'reset']);
+    expect([game.phase, game.paused, game.currentName, game.timerState]).toEqual(['ready', true, '', 'reset']);
     await touch(game, 0);
     expect(game.found).toHaveLength(0);
   });
@@ -64,20 +61,20 @@ describe('starting and pausing', () => {
   it('the timer button starts a game whose instructions were dismissed', () => {
     const { game } = makeGame(['A', 'B']);
     game.toggleTimer();
-    expect([game.started, game.paused, game.currentName, game.timerState]).toEqual([true, false, 'A', 'counting']);
+    expect([game.phase, game.paused, game.currentName, game.timerState]).toEqual(['running', false, 'A', 'counting']);
   });
 
   it('pausing keeps the name, stops the time and ignores touches', async () => {
     const { game, clock, events } = running(['A', 'B']);
     clock.t = 1_000;
     game.toggleTimer();
-    expect([game.paused, game.timerState, game.currentName]).toEqual([true, 'paused', 'A']);
+    expect([game.phase, game.paused, game.timerState, game.currentName]).toEqual(['paused', true, 'paused', 'A']);
     clock.t = 60_000;
     await touch(game, 0);
     expect(events).toEqual([]);
     game.toggleTimer();
     clock.t = 60_500;
-    expect([game.paused, game.currentName, game.showElapsed()]).toEqual([false, 'A', '00:01:50']);
+    expect([game.paused, game.currentName, game.timer.elapsedMs]).toEqual([false, 'A', 1_500]);
   });
 
   it('draws every region once, in the order the random source picks', () => {
@@ -104,15 +101,12 @@ describe('judging touches', () => {
 
   it('a wrong touch colours and labels the asked region, the touched one only gets the highlight', async () => {
     const { game } = running(['A', 'B', 'C']);
-    expect([game.answered, game.colorFor(0, UNANSWERED), game.labelFor(0)]).toEqual([false, null, '']);
-    const version = game.mappingVersion;
+    expect([game.answered, game.answers]).toEqual([false, [undefined, undefined, undefined]]);
     await touch(game, 2); // asked A, touched C
-    expect(game.mappingVersion).toBe(version + 1);
     expect(game.selectedIndex).toBe(2);
-    expect([0, 1, 2].map((i) => game.colorFor(i, UNANSWERED))).toEqual([MISSED_COLOR, UNANSWERED, UNANSWERED]);
-    expect([0, 1, 2].map((i) => game.labelFor(i))).toEqual(['A', '', '']);
+    expect([game.answered, game.answers]).toEqual([true, ['missed', undefined, undefined]]);
     await touch(game, 1); // asked B, right
-    expect([0, 1, 2].map((i) => game.colorFor(i, UNANSWERED))).toEqual([MISSED_COLOR, FOUND_COLOR, UNANSWERED]);
+    expect(game.answers).toEqual(['missed', 'found', undefined]);
   });
 
   it('a name held by two regions is asked twice and either region counts both times', async () => {
@@ -169,17 +163,46 @@ describe('judging touches', () => {
   });
 });
 
+const STORED_45_S = {
+  playerId: 1,
+  gameType: 'Ubica departamentos',
+  score: null,
+  timeInSeconds: 45,
+  timeInMillis: 0,
+  correctAnswers: 2,
+  wrongAnswers: 0,
+  hintsUsed: 0,
+  dateTime: '2024-01-01T00:00:00.000',
+  region: null,
+};
+
 describe('the end of a game', () => {
   it('with one region the first touch ends a perfect game, timed and stored', async () => {
     const { game, events, clock, database } = running(['A']);
     clock.t = 65_304;
     await touch(game, 0);
     expect(events).toEqual(['cue:ok-short', 'vibrate:1000', 'cue:game-win', 'vibrate:800', 'result:1/0']);
-    expect([game.gameOver, game.paused, game.started, game.timerState]).toEqual([true, true, false, 'paused']);
-    expect([game.elapsedText, game.bestTimeText]).toEqual(['01:05:30', '01:05:30']);
+    expect([game.phase, game.gameOver, game.paused, game.timerState]).toEqual(['over', true, true, 'paused']);
+    expect([game.timer.elapsedMs, game.bestTimeMs]).toEqual([65_304, 65_300]);
     expect(database.rows.map((r) => [r.timeInSeconds, r.timeInMillis, r.correctAnswers, r.wrongAnswers])).toEqual([
       [65, 300, 1, 0],
     ]);
+  });
+
+  it('a perfect game of an hour and more is stored with its hours and beats no shorter record', async () => {
+    const { game, clock, database } = running(['A', 'B']);
+    database.rows.push(STORED_45_S);
+    clock.t = 30_000;
+    await touch(game, 0);
+    clock.t = 60 * 60_000 + 30_000; // 60 min 30 s
+    await touch(game, 1);
+    expect(database.rows.map((r) => [r.timeInSeconds, r.timeInMillis])).toEqual([[45, 0]]);
+
+    const first = running(['A'], { title: 'Ubica las provincias de Oruro' });
+    first.clock.t = 61 * 60_000 + 4_567;
+    await touch(first.game, 0);
+    expect(first.database.rows.map((r) => [r.timeInSeconds, r.timeInMillis])).toEqual([[3664, 560]]);
+    expect(first.game.bestTimeMs).toBe(3_664_560);
   });
 
   it.each([
@@ -198,7 +221,7 @@ describe('the end of a game', () => {
     await touch(game, 0);
     hold.add('cue:game-win');
     await touch(game, 1);
-    expect([game.finishing, game.currentName, game.gameOver]).toEqual([true, '', false]);
+    expect([game.phase, game.currentName, game.gameOver]).toEqual(['finishing', '', false]);
     await touch(game, 0);
     await release('cue:game-win');
     expect(events.filter((e) => e.startsWith('cue:'))).toEqual(['cue:ok-short', 'cue:ok-short', 'cue:game-win']);
@@ -223,7 +246,7 @@ describe('the end of a game', () => {
     hold.add('cue:game-win');
     await touch(game, 0);
     game.toggleTimer();
-    expect([game.timerState, game.started]).toEqual(['counting', true]);
+    expect([game.timerState, game.phase]).toEqual(['counting', 'finishing']);
     await release('cue:game-win');
     expect([game.gameOver, game.timerState]).toEqual([true, 'paused']);
   });
@@ -247,21 +270,19 @@ describe('restartGame', () => {
     await touch(game, 0);
     await touch(game, 1);
     expect(game.gameOver).toBe(true);
-    const best = game.bestTimeText;
-    const version = game.mappingVersion;
+    const best = game.bestTimeMs;
     game.pressTimerButton();
-    expect({ ...state(game), gameOver: game.gameOver, paused: game.paused, timer: game.timerState }).toEqual({
+    // One reset for the screen's start and the restart: the last game's highlight goes with it.
+    expect({ ...state(game), phase: game.phase, timer: game.timerState }).toEqual({
       found: [],
       missed: [],
       currentName: 'A',
-      selectedIndex: 1,
-      gameOver: false,
-      paused: false,
+      selectedIndex: -1,
+      phase: 'running',
       timer: 'counting',
     });
-    expect([game.answered, game.colorFor(0, UNANSWERED), game.labelFor(0)]).toEqual([false, null, '']);
-    expect(game.mappingVersion).toBeGreaterThan(version);
-    expect([game.showElapsed(), game.bestTimeText]).toEqual(['00:00:00', best]);
+    expect([game.answered, game.answers]).toEqual([false, [undefined, undefined]]);
+    expect([game.timer.elapsedMs, game.bestTimeMs]).toEqual([0, best]);
     await touch(game, 1);
     expect(game.missed.map((r) => r.name)).toEqual(['A']);
   });

@@ -1,16 +1,18 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { formatElapsed } from '../../../src/locate_game/rules/formatElapsed';
+import { formatElapsed } from '../../../src/locate_game/screen/formatElapsed';
 import { GameTimer, TIMER_LIMIT_MS } from '../../../src/locate_game/rules/GameTimer';
 
 describe('formatElapsed', () => {
   it.each([
     [0, '00:00:00'],
-    [3_723_456, '02:03:45'], // 1 h 2 min 3.456 s: hours dropped
+    [3_723_456, '62:03:45'], // 1 h 2 min 3.456 s: the hour counts as 60 minutes
     [83_456, '01:23:45'],
     [5_070, '00:05:07'],
     [59_999, '00:59:99'], // hundredths truncated, never rounded up
-    [3_600_000, '00:00:00'],
+    [3_600_000, '60:00:00'],
+    [3_660_000, '61:00:00'],
+    [86_400_000, '1440:00:00'], // the stopwatch's limit
     [1_009.9, '00:01:00'],
   ])('%d ms reads %s', (ms, text) => {
     expect(formatElapsed(ms)).toBe(text);

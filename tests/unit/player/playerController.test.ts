@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameDatabase } from '../../../src/services/database/GameDatabase';
 import { Player } from '../../../src/services/database/records';
-import type { Preferences } from '../../../src/services/preferences';
+import { storagePreferences, type Preferences } from '../../../src/services/preferences';
 import { askPlayerNameIfNeeded, CURRENT_PLAYER_KEY, PlayerController } from '../../../src/services/PlayerController';
 import { register, resetLocator } from '../../../src/shell/locator';
+import { ChannelHub } from '../database/support/fakeTabs';
 import { createTestDatabase } from '../database/support/testDatabase';
 
 /** Preferences in a map, like a fresh device when empty. */
@@ -18,6 +19,7 @@ class MapPreferences implements Preferences {
 }
 
 const now = () => new Date(2024, 4, 1, 9, 15, 0, 42);
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 let logs: string[];
 
 beforeEach(() => {
@@ -91,7 +93,7 @@ describe('failures', () => {
     insertPlayer: () => Promise.reject(new Error('database is full')),
   } as unknown as GameDatabase;
 
-  it('each operation logs its own line and leaves the player as it was', async () => {
+  it('each operation logs its own line; a name that cannot be stored is kept for the session', async () => {
     const controller = new PlayerController(broken, new MapPreferences(new Map([[CURRENT_PLAYER_KEY, 3]])), now);
     await controller.loadSavedPlayer();
     expect(await controller.hasCustomName()).toBe(false);
@@ -101,7 +103,7 @@ describe('failures', () => {
       'Error checking player name: disk I/O error',
       'Error updating player name: database is full',
     ]);
-    expect([controller.currentPlayerId, controller.currentPlayerName]).toEqual([3, '']);
+    expect([controller.currentPlayerId, controller.currentPlayerName]).toEqual([3, 'Ana']);
   });
 
   it('a preferences store that throws is logged as a failed load', async () => {
@@ -141,5 +143,82 @@ describe('askPlayerNameIfNeeded', () => {
     await askPlayerNameIfNeeded(async () => 'Ana');
     expect(query('SELECT id, name FROM players')).toEqual([{ id: 1, name: 'Ana' }]);
     expect(preferences.values.get(CURRENT_PLAYER_KEY)).toBe(1);
+  });
+});
+
+describe('two tabs', () => {
+  /** Two tabs of one profile: one database, one preferences store, one channel between them. */
+  async function twoTabs() {
+    const { database, query } = await createTestDatabase();
+    const preferences = new MapPreferences();
+    const hub = new ChannelHub();
+    const tab = () => {
+      const controller = new PlayerController(database, preferences, now, hub.channel());
+      controller.onInit();
+      return controller;
+    };
+    return { a: tab(), b: tab(), hub, query, preferences };
+  }
+
+  it('a name saved in one tab is the name of the other, which neither asks again nor adds a player', async () => {
+    const { a, b, query } = await twoTabs();
+    await a.savePlayerName('Ana');
+    // Before the word reaches tab B, its own check finds the saved player.
+    expect(await b.hasCustomName()).toBe(true);
+    expect([b.currentPlayerId, b.currentPlayerName]).toEqual([1, 'Ana']);
+    await settle();
+    expect([a.currentPlayerName, b.currentPlayerName]).toEqual(['Ana', 'Ana']);
+    expect(query('SELECT id, name FROM players')).toEqual([{ id: 1, name: 'Ana' }]);
+  });
+
+  it('a tab that saves after another reuses its player row, and the other tab hears the new name', async () => {
+    const { a, b, query, preferences } = await twoTabs();
+    await a.savePlayerName('Jugador');
+    await b.savePlayerName('Luis');
+    await settle();
+    expect(query('SELECT id, name FROM players')).toEqual([{ id: 1, name: 'Luis' }]);
+    expect([...preferences.values]).toEqual([[CURRENT_PLAYER_KEY, 1]]);
+    expect([a.currentPlayerId, a.currentPlayerName]).toEqual([1, 'Luis']);
+  });
+});
+
+describe('preferences in a browser that refuses them', () => {
+  const refusing = () => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+
+  it.each([
+    ['refused altogether', refusing, refusing],
+    [
+      'full',
+      () => null,
+      () => {
+        throw new DOMException('Quota exceeded', 'QuotaExceededError');
+      },
+    ],
+  ])('%s: are kept for the session, the player told once', async (_case, getItem, setItem) => {
+    const told = vi.fn();
+    const preferences = storagePreferences(() => ({ getItem, setItem }), told);
+    expect(await preferences.getInt(CURRENT_PLAYER_KEY)).toBeUndefined();
+    await preferences.setInt(CURRENT_PLAYER_KEY, 1);
+    expect(await preferences.getInt(CURRENT_PLAYER_KEY)).toBe(1);
+    expect(told).toHaveBeenCalledOnce();
+    expect(
+      logs.filter((line) => line.startsWith('Error using preferences, they are kept only for this session: ')),
+    ).toHaveLength(1);
+  });
+
+  it('a first player is named and stays so for the session', async () => {
+    const { database } = await createTestDatabase();
+    const controller = new PlayerController(
+      database,
+      storagePreferences(refusing, () => {}),
+      now,
+      undefined,
+    );
+    controller.onInit();
+    await controller.savePlayerName('Ana');
+    expect(await controller.hasCustomName()).toBe(true);
+    expect([controller.currentPlayerId, controller.currentPlayerName]).toEqual([1, 'Ana']);
   });
 });
