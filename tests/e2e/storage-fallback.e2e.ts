@@ -13,7 +13,7 @@ const WELCOME = '¡Bienvenido al Explorador Geográfico!';
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 
 /** Counts the database workers the page starts and the session notices it shows (each notice once). */
-function watchStorage(context: BrowserContext): Promise<void> {
+function watchStorage(context: BrowserContext): Promise<unknown> {
   return context.addInitScript((notice) => {
     const seen = { workers: 0, notices: new Set<string>() };
     Object.assign(window, { storageSeen: seen });
@@ -45,7 +45,7 @@ interface Fault {
   /** The debug-log line that tells what was given up. */
   logged: string;
   /** Before the app is first loaded. */
-  before?(context: BrowserContext): Promise<void>;
+  before?(context: BrowserContext): Promise<unknown>;
   /** On the home page, before the database is first used. */
   onHome?(context: BrowserContext, page: Page): Promise<void>;
 }
