@@ -5,8 +5,8 @@ import { openApp, PHONE, useBrowser } from './support/browser';
 
 const browser = useBrowser();
 
-/** The built code of one lazily loaded screen, by its source name. */
-const chunk = (screen: string) => new RegExp(`/assets/${screen}-[\\w-]+\\.js$`);
+/** The built code of one lazily loaded screen, by its source name, at whatever query it is asked for. */
+const chunk = (screen: string) => new RegExp(`/assets/${screen}-[\\w-]+\\.js(\\?.*)?$`);
 
 const failure = (page: Page) => topPage(page).getByRole('alert');
 
