@@ -22,8 +22,13 @@ import { requestImmersiveMode, setSystemOverlayStyle } from '../shell/systemChro
 /** The start-up steps as they run in a browser. */
 export const browserPlatform: StartupPlatform = {
   bindPlatform() {
+    // A failure nobody caught is logged like any other; the line is its one report.
     window.addEventListener('unhandledrejection', (event) => {
       logError('Unhandled error: ', event.reason);
+      event.preventDefault();
+    });
+    window.addEventListener('error', (event) => {
+      logError('Unhandled error: ', event.error ?? event.message);
       event.preventDefault();
     });
     soundService.unlockOnFirstGesture();

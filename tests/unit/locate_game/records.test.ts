@@ -84,7 +84,7 @@ describe('saveTimeIfRecord', () => {
     ['a malformed time', '1:05', null, 'Error saving time: Invalid time text "1:05"'],
     ['a database failure', '01:05:30', new Error('database is locked'), 'Error saving time: database is locked'],
   ])('logs %s and stores nothing', async (_case, text, failure, line) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store, shown, records } = keeper();
     store.failWith = failure;
     await records.saveTimeIfRecord(text, 9, 0);
@@ -95,7 +95,7 @@ describe('saveTimeIfRecord', () => {
 
 describe('loadBestTime', () => {
   it('leaves the text unchanged without a usable row and logs a failure', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store, shown, records } = keeper();
     await records.loadBestTime();
     store.rows.push({

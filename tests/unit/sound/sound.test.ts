@@ -7,7 +7,7 @@ const ALL_URLS = SOUND_CUES.map((cue) => '/assets/' + cue.file);
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
