@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, useBrowser } from './support/browser';
+import { expectLoggedErrors, openApp, useBrowser } from './support/browser';
 import {
   enterGames,
   openProvincesGame,
@@ -129,6 +129,7 @@ describe('locate game', () => {
   });
 
   it('a failed share shows its notice; two failures in a row show two notices one after the other', async () => {
+    expectLoggedErrors('Error al compartir: ');
     const { context, page, logs } = await openApp(browser());
     await page.evaluate(() => {
       Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });

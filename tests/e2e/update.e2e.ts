@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStaticServer } from '../../scripts/static-server.mjs';
 import { funFacts } from '../../src/services/notifications/funFacts';
-import { openApp, PHONE, PROBE_URL, useBrowser } from './support/browser';
+import { expectLoggedErrors, openApp, PHONE, useBrowser } from './support/browser';
 import { openProvincesGame, perfectGameTime, topPage } from './support/app';
 
 const browser = useBrowser();
@@ -73,12 +73,25 @@ const runningScript = (page: Page) =>
 
 type Firebase = { published: string } | 'unreachable' | 'silent';
 
+/** What the app and Firebase's own code log when Firebase fails at once or never answers. */
+const FIREBASE_ERRORS = {
+  answers: [],
+  silent: ['Error getting the messaging token: '],
+  unreachable: [
+    'Error getting the messaging token: ',
+    'Error fetching the published version: ',
+    'Failed to load resource: net::ERR_INTERNET_DISCONNECTED',
+    // Firebase Installations reports the failed request itself.
+    'TypeError: Failed to fetch',
+  ],
+};
+
 /**
  * The internet as the browser sees it: the probe answers, and Firebase either answers with `published` as
  * "version_app", fails at once, or never answers.
  */
 async function fakeInternet(context: BrowserContext, firebase: Firebase): Promise<void> {
-  await context.route(PROBE_URL, (route) => route.fulfill({ status: 204, body: '' }));
+  expectLoggedErrors(...FIREBASE_ERRORS[firebase === 'unreachable' || firebase === 'silent' ? firebase : 'answers']);
   await context.route(/^https:\/\/[^/]+\.googleapis\.com\//, async (route) => {
     if (firebase === 'silent') return;
     if (firebase === 'unreachable') return route.abort('internetdisconnected');
@@ -208,6 +221,8 @@ describe('version prompt', () => {
 
 describe('push messages', () => {
   it('a message to the open page shows its title with a fun fact, never its body; a data message shows nothing', async () => {
+    // The browser's own line about its push service, which this test does not use.
+    expectLoggedErrors('Chrome currently does not support the Push API in incognito mode');
     const served = await serve(secondBuild);
     const { context, page } = await visit(served.origin, 'unreachable', {
       serviceWorkers: 'allow',
@@ -312,5 +327,7 @@ describe('installed app update', () => {
     await expect.poll(() => topPage(page).getByTestId('best-time').textContent()).toBe(time);
     await context.close();
     await served.close();
-  });
+    // Two installs of the whole precache (several hundred files, fetched one at a time), each a few seconds on
+    // an idle machine.
+  }, 120_000);
 });
