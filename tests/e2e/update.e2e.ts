@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStaticServer } from '../../scripts/static-server.mjs';
 import { funFacts } from '../../src/services/notifications/funFacts';
 import { expectLoggedErrors, openApp, PHONE, useBrowser } from './support/browser';
-import { openProvincesGame, perfectGameTime, topPage } from './support/app';
+import { openProvincesGame, perfectGameTime, settle, topPage } from './support/app';
 
 const browser = useBrowser();
 const FIRST_BUILD = process.env.E2E_DIST ?? 'dist';
@@ -166,8 +166,8 @@ describe('start-up with Firebase', () => {
   it.each([false, true])('unconfigured (offline %s): the home page, one log line and no prompt', async (offline) => {
     const { context, page, logs } = await openApp(browser(), { ...PHONE, offline });
     await home(page).waitFor();
-    // Time for a late log line or prompt to turn up.
-    await page.waitForTimeout(1000);
+    // Without Firebase the check ends at once: its outcome is on screen once the home page has settled.
+    await settle(page);
     expect(firebaseLines(logs)).toEqual([
       'Firebase is not configured: push messages and remote configuration are off.',
     ]);
@@ -196,8 +196,9 @@ describe('version prompt', () => {
   it('a published "4.1.0" offers nothing', async () => {
     const served = await serve(secondBuild);
     const { context, page, logs } = await visit(served.origin, { published: '4.1.0' });
+    // The prompt, had it been due, would open with the value's log line.
     await expect.poll(() => logs).toContain('versionApp: 4.1.0 ::');
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(await prompt(page).count()).toBe(0);
     await context.close();
     await served.close();
