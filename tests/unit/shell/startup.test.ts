@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BOLIVIA_ASSET, CONTINENT_ASSETS } from '../../../src/geo/assets';
 import { DEPARTMENTS } from '../../../src/geo/departments';
 import { GeoController } from '../../../src/geo/GeoController';
@@ -94,13 +94,16 @@ describe('startApplication', () => {
     expect(calls.at(-1)).toBe('root');
   });
 
-  it('goes on to the root when the messaging set-up fails', async () => {
+  it('goes on to the root when the messaging set-up fails, and logs why', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { calls, platform } = recordingPlatform(true, undefined, async () => {
       throw new Error('messaging/unsupported-browser');
     });
     await startApplication(platform);
     expect(calls.slice(3, 5)).toEqual(['messaging', 'register']);
     expect(calls.at(-1)).toBe('root');
+    expect(log.mock.calls).toEqual([['Error setting up push messages: messaging/unsupported-browser']]);
+    log.mockRestore();
   });
 
   it('stops before drawing anything when a map text cannot be read', async () => {
