@@ -1,5 +1,5 @@
 import './shell/global.css';
-import { AssetError } from './app/assets';
+import { AssetError } from './geo/mapDocuments';
 import { browserPlatform } from './app/browserPlatform';
 import { startApplication } from './app/startup';
 import { logError } from './shell/log';

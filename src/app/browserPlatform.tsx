@@ -6,11 +6,11 @@ import { PlayerController } from '../services/PlayerController';
 import { UpdateController } from '../services/UpdateController';
 import { preloadCues, soundService } from '../services/sound';
 import { AppRoot } from './AppRoot';
-import { readMapDocumentText } from './assets';
 import { hasInternetConnection } from '../shell/connectivity';
 import { InfoMenuDrawer } from '../info/InfoMenuDrawer.lazy';
 import { setEndDrawerContent } from '../shell/frame/endDrawer';
 import { initialiseFirebase } from '../shell/firebase';
+import { mapDocuments } from '../geo/mapDocuments';
 import { find, register } from '../shell/locator';
 import { logError } from '../shell/log';
 import { appNavigator } from '../shell/navigator';
@@ -44,7 +44,7 @@ export const browserPlatform: StartupPlatform = {
   preloadCues,
   requestImmersiveMode,
   setSystemOverlayStyle,
-  readMapText: readMapDocumentText,
+  readMapText: (path) => mapDocuments.read(path),
   attachRoot() {
     const root = document.getElementById('root');
     if (!root) throw new Error('index.html has no #root element');
