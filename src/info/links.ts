@@ -1,4 +1,5 @@
 import { logError } from '../shell/log';
+
 /** Addresses of the outside pages: build settings with defaults. */
 const env = import.meta.env;
 const site = env.VITE_LINK_WEBSITE || 'https://orbelia.bo';

@@ -50,7 +50,7 @@ export function shapesAtHand(assetPath: string, from: MapDocuments = mapDocument
     documents.set(assetPath, Promise.resolve(shapes));
     return shapes;
   } catch {
-    // A held text that cannot be drawn: the loader reads the asset again and reports what it finds.
+    // A held text that cannot be drawn: the loader reports it.
     return undefined;
   }
 }
