@@ -1,6 +1,6 @@
 // Serves the built app: precompressed files, ETag/304, long caching for hashed files, security headers.
 // App routes (paths without an extension) answer index.html; anything else that is missing answers 404.
-import { createServer } from 'node:http';
+import { createServer, STATUS_CODES } from 'node:http';
 import { stat } from 'node:fs/promises';
 import { extname, posix, resolve } from 'node:path';
 import send from 'send';
@@ -94,24 +94,43 @@ async function pick(root, path, acceptEncoding) {
   return { target, sent: target, encoding: null };
 }
 
-function answer(res, status, text) {
+function answer(res, status, text, headers = {}) {
   if (res.headersSent) return res.destroy();
   res.writeHead(status, {
     ...SECURITY_HEADERS,
+    ...headers,
     'Content-Type': 'text/plain; charset=utf-8',
     'Cache-Control': 'no-store',
   });
   res.end(text);
 }
 
+/** A request the server could not answer: the one line that tells why. */
+function logFailure(req, error) {
+  console.error(`Error serving ${req.method} ${req.url}: ${error instanceof Error ? error.stack : error}`);
+}
+
+/** The answer to a failure of `send`: its own status for a bad request, 404 for a hidden file, 500 otherwise. */
+function answerFailure(req, res, error) {
+  const status = error.status === 403 ? 404 : error.status >= 400 && error.status < 500 ? error.status : 500;
+  if (status === 500) logFailure(req, error);
+  const text = status === 404 ? 'Not found' : status === 500 ? 'Error' : STATUS_CODES[status];
+  answer(res, status, text, error.headers);
+}
+
 export function createStaticServer(dir, { port = 0, host = '127.0.0.1' } = {}) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
-    void handle(req, res).catch(() => answer(res, 500, 'Error'));
+    void handle(req, res).catch((error) => {
+      logFailure(req, error);
+      answer(res, 500, 'Error');
+    });
   });
 
   async function handle(req, res) {
-    if (req.method !== 'GET' && req.method !== 'HEAD') return answer(res, 405, 'Method not allowed');
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return answer(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
+    }
     const path = decodedPath(req.url);
     if (!path || path.split('/').includes('..')) return answer(res, 404, 'Not found');
     const { target, sent, encoding } = await pick(root, path, String(req.headers['accept-encoding'] ?? ''));
@@ -125,7 +144,7 @@ export function createStaticServer(dir, { port = 0, host = '127.0.0.1' } = {}) {
     send(req, sent, { root, dotfiles: 'deny', index: false, cacheControl: false, etag: true, lastModified: true })
       .on('error', (error) => {
         for (const name of ['Content-Encoding', 'Cache-Control', 'Content-Type']) res.removeHeader(name);
-        answer(res, error.status === 404 || error.status === 403 ? 404 : 500, 'Not found');
+        answerFailure(req, res, error);
       })
       .pipe(res);
   }

@@ -1,7 +1,8 @@
 import './shell/global.css';
-import { AssetError } from './app/assets';
+import { AssetError } from './geo/mapDocuments';
 import { browserPlatform } from './app/browserPlatform';
 import { startApplication } from './app/startup';
+import { logError } from './shell/log';
 
 function showLaunchFailure(error: unknown): void {
   const launch = document.getElementById('launch');
@@ -15,6 +16,6 @@ function showLaunchFailure(error: unknown): void {
 }
 
 startApplication(browserPlatform).catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  logError('Error starting the app: ', error);
   showLaunchFailure(error);
 });

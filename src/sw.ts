@@ -9,6 +9,7 @@ import { getMessaging } from 'firebase/messaging/sw';
 import { settings } from './shell/settings';
 import { firebaseConfigured } from './shell/firebase';
 import { SKIP_WAITING } from './shell/offline';
+import { logError } from './shell/log';
 
 declare let self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
 
@@ -40,6 +41,6 @@ if (firebaseConfigured()) {
   try {
     getMessaging(initializeApp(settings.firebase));
   } catch (error) {
-    console.log('Error setting up push messages: ' + (error instanceof Error ? error.message : String(error)));
+    logError('Error setting up push messages: ', error);
   }
 }

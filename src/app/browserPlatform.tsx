@@ -8,11 +8,11 @@ import { playerChannel, PlayerController } from '../services/PlayerController';
 import { UpdateController } from '../services/UpdateController';
 import { preloadCues, soundService } from '../services/sound';
 import { AppRoot } from './AppRoot';
-import { readMapDocumentText } from './assets';
 import { hasInternetConnection } from '../shell/connectivity';
 import { InfoMenuDrawer } from '../info/InfoMenuDrawer.lazy';
 import { setEndDrawerContent } from '../shell/frame/endDrawer';
 import { initialiseFirebase } from '../shell/firebase';
+import { mapDocuments } from '../geo/mapDocuments';
 import { find, register } from '../shell/locator';
 import { logError } from '../shell/log';
 import { appNavigator } from '../shell/navigator';
@@ -24,8 +24,13 @@ import { requestImmersiveMode, setSystemOverlayStyle } from '../shell/systemChro
 /** The start-up steps as they run in a browser. */
 export const browserPlatform: StartupPlatform = {
   bindPlatform() {
+    // A failure nobody caught is logged like any other; the line is its one report.
     window.addEventListener('unhandledrejection', (event) => {
       logError('Unhandled error: ', event.reason);
+      event.preventDefault();
+    });
+    window.addEventListener('error', (event) => {
+      logError('Unhandled error: ', event.error ?? event.message);
       event.preventDefault();
     });
     soundService.unlockOnFirstGesture();
@@ -44,7 +49,7 @@ export const browserPlatform: StartupPlatform = {
   preloadCues,
   requestImmersiveMode,
   setSystemOverlayStyle,
-  readMapText: readMapDocumentText,
+  readMapText: (path) => mapDocuments.read(path),
   attachRoot() {
     const root = document.getElementById('root');
     if (!root) throw new Error('index.html has no #root element');

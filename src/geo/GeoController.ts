@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { Continent } from './assets';
-import { parseMapText } from './heldDocuments';
+import { mapDocuments } from './mapDocuments';
 import { readRegions, RegionLevel, type GeoJsonDocument, type RegionRecord } from './regions';
 
 export interface ProvinceDocumentText {
@@ -11,7 +11,7 @@ export interface ProvinceDocumentText {
 
 /** The regions of a map text, fresh records each time; the text is parsed once, shared with the map view. */
 function regionsOf(text: string, level: RegionLevel): RegionRecord[] {
-  return readRegions(parseMapText(text) as GeoJsonDocument, level);
+  return readRegions(mapDocuments.parse(text) as GeoJsonDocument, level);
 }
 
 export interface ProvinceDocument {

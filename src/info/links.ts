@@ -1,3 +1,5 @@
+import { logError } from '../shell/log';
+
 /** Addresses of the outside pages: build settings with defaults. */
 const env = import.meta.env;
 const site = env.VITE_LINK_WEBSITE || 'https://orbelia.bo';
@@ -24,7 +26,5 @@ export async function openExternalLink(address: string): Promise<void> {
 
 /** Calls `openExternalLink` from a button: a failure ends in the debug log and changes nothing on screen. */
 export function launch(address: string): void {
-  openExternalLink(address).catch((error: unknown) =>
-    console.log(error instanceof Error ? error.message : String(error)),
-  );
+  openExternalLink(address).catch((error: unknown) => logError('', error));
 }

@@ -1,4 +1,4 @@
-import { takeDocument } from '../geo/heldDocuments';
+import { mapDocuments, type MapDocuments } from '../geo/mapDocuments';
 import {
   fitPlan,
   planShapes,
@@ -25,14 +25,11 @@ function shapesOf(assetPath: string, document: unknown): ShapeFeature[] {
   return shapes;
 }
 
-/** Reads and parses an asset once (or takes the text read at start-up); a failed read is forgotten so that the next view tries again. */
-export function loadShapes(assetPath: string, fetcher: typeof fetch = fetch): Promise<ShapeFeature[]> {
+/** The shapes of an asset's document, read once; a failed read is forgotten so that the next view tries again. */
+export function loadShapes(assetPath: string, from: MapDocuments = mapDocuments): Promise<ShapeFeature[]> {
   let pending = documents.get(assetPath);
   if (!pending) {
-    pending = (async () => {
-      const held = takeDocument(assetPath);
-      return shapesOf(assetPath, held !== undefined ? held : await fetchDocument(assetPath, fetcher));
-    })();
+    pending = from.document(assetPath).then((document) => shapesOf(assetPath, document));
     documents.set(assetPath, pending);
     pending.catch(() => documents.delete(assetPath));
   }
@@ -43,25 +40,19 @@ export function loadShapes(assetPath: string, fetcher: typeof fetch = fetch): Pr
  * The shapes of an asset when they need no waiting: read before, or held since start-up. A map drawn from
  * them is drawn in its first frame.
  */
-export function shapesAtHand(assetPath: string): ShapeFeature[] | undefined {
+export function shapesAtHand(assetPath: string, from: MapDocuments = mapDocuments): ShapeFeature[] | undefined {
   const known = atHand.get(assetPath);
   if (known || documents.has(assetPath)) return known;
   try {
-    const held = takeDocument(assetPath);
+    const held = from.heldDocument(assetPath);
     if (held === undefined) return undefined;
     const shapes = shapesOf(assetPath, held);
     documents.set(assetPath, Promise.resolve(shapes));
     return shapes;
   } catch {
-    // A held text that cannot be drawn: the loader reads the asset again and reports what it finds.
+    // A held text that cannot be drawn: the loader reports it.
     return undefined;
   }
-}
-
-async function fetchDocument(assetPath: string, fetcher: typeof fetch): Promise<unknown> {
-  const response = await fetcher('/' + assetPath.replace(/^\/+/, ''));
-  if (!response.ok) throw new Error(`HTTP ${response.status} for ${assetPath}`);
-  return response.json();
 }
 
 /** The shapes of an asset fitted to a box: planned once per document, fitted once per box size. */

@@ -1,5 +1,5 @@
 import { firebaseConfigured } from '../shell/firebase';
-import { logError } from '../shell/log';
+import { logError, logInfo } from '../shell/log';
 import { settings } from '../shell/settings';
 import { openStore, showUpdatePrompt } from './updatePrompt';
 
@@ -29,7 +29,7 @@ const BROWSER_DEPS: UpdateControllerDeps = {
   openRemoteConfig: async () => (firebaseConfigured() ? (await import('./remoteConfig')).openRemoteConfig() : null),
   showPrompt: showUpdatePrompt,
   openStore,
-  log: (line) => console.log(line),
+  log: logInfo,
 };
 
 /**

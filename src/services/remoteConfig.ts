@@ -1,4 +1,5 @@
 import { defaultFirebaseApp } from '../shell/firebase';
+import { logInfo } from '../shell/log';
 import type { RemoteConfigPort } from './UpdateController';
 
 /** Firebase Remote Config of the default app, or null where it cannot run (no app, no IndexedDB). */
@@ -7,7 +8,7 @@ export async function openRemoteConfig(): Promise<RemoteConfigPort | null> {
   if (!app) return null;
   const remote = await import('firebase/remote-config');
   if (!(await remote.isSupported())) {
-    console.log('Remote configuration is not supported in this browser.');
+    logInfo('Remote configuration is not supported in this browser.');
     return null;
   }
   const config = remote.getRemoteConfig(app);

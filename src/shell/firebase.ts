@@ -1,4 +1,4 @@
-import { logError } from './log';
+import { logError, logInfo } from './log';
 import { settings } from './settings';
 import { timeBox } from './timeBox';
 
@@ -12,7 +12,7 @@ export function firebaseConfigured(options: FirebaseOptions = settings.firebase)
 /** Initialises the Firebase default app when the build carries its options; otherwise logs one line. */
 export async function initialiseFirebase(options = settings.firebase): Promise<void> {
   if (!firebaseConfigured(options)) {
-    console.log('Firebase is not configured: push messages and remote configuration are off.');
+    logInfo('Firebase is not configured: push messages and remote configuration are off.');
     return;
   }
   try {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CLUE_CATALOGUE } from '../../src/clue_game/catalogue';
-import { baseUrl, openApp, PHONE, useBrowser } from './support/browser';
+import { baseUrl, expectLoggedErrors, openApp, PHONE, useBrowser } from './support/browser';
 import { enterGames, pointOnShape, settle, shapeNames, tapShape, topPage } from './support/app';
 
 const browser = useBrowser();
@@ -179,6 +179,7 @@ describe('clue game', () => {
   });
 
   it('with no game stored every figure is "0"; a database that cannot be reached shows its message', async () => {
+    expectLoggedErrors('Error loading best score: ');
     const { context, page } = await openClueGame();
     await closeWith(page, WELCOME, 'Cerrar');
     expect((await statisticsFigures(page)).map((row) => row[1])).toEqual(['0', '0', '0', '0', '0']);

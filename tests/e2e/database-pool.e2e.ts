@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrl, PHONE, useBrowser } from './support/browser';
+import { baseUrl, expectLoggedErrors, PHONE, useBrowser } from './support/browser';
 import { clueStatistics, openDatabaseProbe, storeClueResults } from './support/database';
 
 const browser = useBrowser();
 
 describe('game database file in the browser', () => {
   it('with a damaged pool header is kept aside and logged, and the next result goes to a fresh file', async () => {
+    expectLoggedErrors('Damaged game database kept as ');
     const context = await browser().newContext({ ...PHONE, serviceWorkers: 'block' });
     const page = await context.newPage();
     const logs: string[] = [];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, PHONE, useBrowser } from './support/browser';
+import { baseUrl, expectLoggedErrors, PHONE, useBrowser } from './support/browser';
 import { clueStatistics as statistics, openDatabaseProbe, storeClueResults } from './support/database';
 
 const browser = useBrowser();
@@ -45,6 +45,7 @@ describe('game database in the browser', () => {
   });
 
   it('sets a damaged file aside and stores the next result in a fresh one', async () => {
+    expectLoggedErrors('Damaged game database kept as ');
     const context = await newContext();
     const logs: string[] = [];
     const page = await openPage(context, logs);

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, PHONE, PROBE_URL, useBrowser } from './support/browser';
+import { baseUrl, PHONE, useBrowser } from './support/browser';
 import { distDir } from './support/database';
 
 const browser = useBrowser();
@@ -15,8 +15,8 @@ describe('production build', () => {
     expect(naming).toEqual([]);
 
     const context = await browser().newContext({ ...PHONE, serviceWorkers: 'block' });
-    await context.route(PROBE_URL, (route) => route.fulfill({ status: 204, body: '' }));
-    await context.addInitScript(() => localStorage.setItem('orbelia.debug', '1'));
+    // The first document of a new page (about:blank) has no storage of its own.
+    await context.addInitScript(() => location.protocol === 'http:' && localStorage.setItem('orbelia.debug', '1'));
     const page = await context.newPage();
     await page.goto(baseUrl() + '/index');
     await page.waitForSelector('[data-page][data-top]');

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { enterGames, topPage } from './support/app';
-import { openApp, PHONE, useBrowser } from './support/browser';
+import { expectLoggedErrors, openApp, PHONE, useBrowser } from './support/browser';
 
 const browser = useBrowser();
 
-/** The built code of one lazily loaded screen, by its source name. */
-const chunk = (screen: string) => new RegExp(`/assets/${screen}-[\\w-]+\\.js$`);
+/** The built code of one lazily loaded screen, by its source name, at whatever query it is asked for. */
+const chunk = (screen: string) => new RegExp(`/assets/${screen}-[\\w-]+\\.js(\\?.*)?$`);
 
 const failure = (page: Page) => topPage(page).getByRole('alert');
 
@@ -21,6 +21,7 @@ const openBoliviaAtlas = (page: Page) =>
 
 describe('a screen that fails', () => {
   it('while drawing shows a Spanish message and a way home, logs once, and the rest of the app goes on', async () => {
+    expectLoggedErrors('Error showing a screen: ');
     // The atlas menu's code arrives (fetched ahead while home idles), but its page throws as soon as it is drawn.
     const { context, page, logs } = await openApp(browser(), {
       ...PHONE,
@@ -48,6 +49,7 @@ describe('a screen that fails', () => {
   });
 
   it('whose code cannot be loaded says so; going back and opening it again loads it', async () => {
+    expectLoggedErrors('Error showing a screen: ', 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED');
     // Neither the fetch ahead while home idles nor the opening gets the code.
     const { context, page, logs } = await openApp(browser(), {
       ...PHONE,
@@ -70,6 +72,7 @@ describe('a screen that fails', () => {
   });
 
   it('whose code cannot be loaded offers a reload, which brings the page back', async () => {
+    expectLoggedErrors('Error showing a screen: ', 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED');
     const { context, page } = await openApp(browser(), { ...PHONE, path: '/atlas_prov_mun' });
     // The chunk is missing from the first request on, as for a tab left open across an update.
     await page.route(chunk('DepartmentChooserScreen'), (route) => route.abort('internetdisconnected'));
@@ -83,6 +86,7 @@ describe('a screen that fails', () => {
   });
 
   it('in the information drawer keeps the page under it working', async () => {
+    expectLoggedErrors('Error showing a screen: ', 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED');
     const { context, page, logs } = await openApp(browser());
     await page.route(chunk('InfoMenuDrawer'), (route) => route.abort('internetdisconnected'));
     await page.getByRole('button', { name: 'Menú de información' }).click();
@@ -94,6 +98,33 @@ describe('a screen that fails', () => {
     await openBoliviaAtlas(page);
     await topPage(page).getByRole('heading', { name: 'Mi Bolivia' }).waitFor();
     expect(linesWith(logs, 'pageerror')).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a map text that is not JSON', () => {
+  it('keeps the screen that needs it closed, logs why, and every other map still opens', async () => {
+    expectLoggedErrors('Unhandled error: ');
+    const { context, page, logs } = await openApp(browser(), {
+      ...PHONE,
+      path: '/atlas',
+      before: (c) =>
+        c.route(/\/assets\/json\/continentes\/Asia\.json$/, (route) =>
+          route.fulfill({ contentType: 'application/json', body: '{"type":"FeatureCollection","features":[{' }),
+        ),
+    });
+    const menu = topPage(page).getByRole('heading', { name: 'Países del mundo' });
+    await menu.waitFor();
+    const pages = await page.locator('[data-page]').count();
+    await topPage(page).getByRole('button', { name: /^Asia/ }).click();
+    await expect.poll(() => linesWith(logs, 'Unhandled error: ')).toEqual([expect.stringMatching(/JSON/)]);
+    expect(await page.locator('[data-page]').count()).toBe(pages);
+    expect(await menu.isVisible()).toBe(true);
+
+    await topPage(page)
+      .getByRole('button', { name: /^Europa/ })
+      .click();
+    await topPage(page).getByRole('heading', { name: 'Europa' }).waitFor();
     await context.close();
   });
 });

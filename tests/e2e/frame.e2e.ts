@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, PHONE, TABLET, useBrowser } from './support/browser';
-import { centredSection, settle, swipeSections, topPage } from './support/app';
+import { expectLoggedErrors, openApp, PHONE, TABLET, useBrowser } from './support/browser';
+import { centredSection, swipeSections, topPage } from './support/app';
 
 const browser = useBrowser();
 
@@ -65,6 +65,7 @@ describe('page frame and information menu', () => {
   });
 
   it('a link the browser refuses to open changes nothing on screen and is logged', async () => {
+    expectLoggedErrors('Could not launch ');
     const { context, page, logs } = await openApp(browser());
     await page.evaluate(() => {
       window.open = () => null;
@@ -143,15 +144,20 @@ describe('page frame and information menu', () => {
   });
 
   it('the background picture of an inner page changes every 4 s; the covered home page rests', async () => {
-    const { context, page } = await openApp(browser(), { ...PHONE, path: '/atlas' });
-    const counter = (pageRoot = topPage(page)) =>
-      pageRoot.locator('[data-background-counter]').getAttribute('data-background-counter');
-    expect(await counter()).toBe('1');
-    // Not before its 4 s: most of that time passes without a change.
-    await settle(page, 3500);
-    expect(await counter()).toBe('1');
-    await expect.poll(() => counter(), { timeout: 3000 }).toBe('2');
-    expect(await counter(page.locator('[data-page]').first())).toBe('1');
+    const { context, page } = await openApp(browser(), { ...PHONE, path: '/atlas', before: (c) => c.clock.install() });
+    const counter = async (pageRoot = topPage(page)) =>
+      Number(await pageRoot.locator('[data-background-counter]').getAttribute('data-background-counter'));
+    // From here on the page's time moves only when the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    // A change found to within 100 ms: the next one falls 4 s after it, not before.
+    const shown = await counter();
+    for (let step = 0; step < 50 && (await counter()) === shown; step++) await page.clock.runFor(100);
+    expect(await counter()).toBe(shown + 1);
+    await page.clock.runFor(3800);
+    expect(await counter()).toBe(shown + 1);
+    await page.clock.runFor(200);
+    expect(await counter()).toBe(shown + 2);
+    expect(await counter(page.locator('[data-page]').first())).toBe(1);
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, PHONE, useBrowser } from './support/browser';
+import { expectLoggedErrors, openApp, PHONE, useBrowser } from './support/browser';
 import { dbRequest } from './support/database';
 import {
   enterGames,
@@ -53,7 +53,7 @@ const text = (page: Page, id: string) => topPage(page).getByTestId(id).textConte
 
 describe('locate game', () => {
   it('a perfect first game shows its time and the record badge, stores it, and the best time survives a reload', async () => {
-    const { context, page } = await openApp(browser());
+    const { context, page } = await openApp(browser(), { before: (c) => c.clock.install() });
     await openDepartmentsGame(page);
     await playLocateGame(page);
     const dialog = resultDialog(page);
@@ -70,7 +70,7 @@ describe('locate game', () => {
     await dialog.getByRole('button', { name: 'Jugar de nuevo' }).click();
     expect(await text(page, 'correct-count')).toBe('0');
     // The player takes longer this time: the same answers, later.
-    await page.waitForTimeout(1200);
+    await page.clock.fastForward(1200);
     await playLocateGame(page);
     await resultDialog(page).waitFor();
     expect(await resultDialog(page).getByText('¡Nuevo récord!').count()).toBe(0);
@@ -139,15 +139,16 @@ describe('locate game', () => {
   );
 
   it('pausing keeps the name and stops the time; a restart shows 0 and 0, a name and the stopwatch from zero', async () => {
-    const { context, page } = await openApp(browser());
+    const { context, page } = await openApp(browser(), { before: (c) => c.clock.install() });
     await openDepartmentsGame(page);
     const name = await text(page, 'target-name');
     const started = await text(page, 'stopwatch');
     await expect.poll(() => text(page, 'stopwatch')).not.toBe(started);
     await topPage(page).getByRole('button', { name: 'Pausar' }).click();
     const stopped = await text(page, 'stopwatch');
-    // The stopwatch shows hundredths: running, it would change within half a second.
-    await settle(page, 500);
+    // A minute later, a running stopwatch would show it.
+    await page.clock.fastForward(60_000);
+    await settle(page);
     expect(await text(page, 'stopwatch')).toBe(stopped);
     expect(await text(page, 'target-name')).toBe(name);
     expect(await topPage(page).locator('[data-paused]').count()).toBe(1);
@@ -165,7 +166,8 @@ describe('locate game', () => {
   });
 
   it('a failed share shows its notice; two failures in a row show two notices one after the other', async () => {
-    const { context, page, logs } = await openApp(browser());
+    expectLoggedErrors('Error al compartir: ');
+    const { context, page, logs } = await openApp(browser(), { before: (c) => c.clock.install() });
     await page.evaluate(() => {
       Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
       Object.defineProperty(navigator, 'share', {
@@ -176,17 +178,27 @@ describe('locate game', () => {
     await openDepartmentsGame(page);
     await playLocateGame(page);
     const share = resultDialog(page).getByRole('button', { name: 'Compartir mi logro' });
+    // Dialogs take no press before they have settled.
+    await page.locator('[role="dialog"][data-settled]').waitFor();
+    // From here on the page's time moves only in the test's steps.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    /** Moves the page's time in steps of 50 ms until `done` holds; false if it never does within `ms`. */
+    const runUntil = async (done: () => Promise<boolean>, ms: number) => {
+      for (let left = ms; left > 0 && !(await done()); left -= 50) await page.clock.runFor(50);
+      return done();
+    };
     await share.click();
     await share.click();
     const notice = page.getByRole('alert');
-    await notice.waitFor();
+    expect(await runUntil(() => notice.isVisible(), 5000)).toBe(true);
     expect(await notice.textContent()).toContain('Error al compartir el logro');
     const first = await notice.getAttribute('data-notice');
-    await expect.poll(() => logs.filter((l) => l === 'Error al compartir: sheet broken').length).toBe(2);
-    // The first notice stays for its own 3 s (most of them pass here unchanged), then the second one comes in.
-    await settle(page, 2500);
+    // The first notice stays for its own 3 s, then the second one comes in.
+    await page.clock.runFor(2500);
     expect(await notice.getAttribute('data-notice')).toBe(first);
-    await expect.poll(() => notice.getAttribute('data-notice'), { timeout: 8000 }).not.toBe(first);
+    expect(await runUntil(async () => (await notice.getAttribute('data-notice')) !== first, 3000)).toBe(true);
+    await page.clock.resume();
+    await expect.poll(() => logs.filter((l) => l === 'Error al compartir: sheet broken').length).toBe(2);
     expect(await notice.textContent()).toContain('Error al compartir el logro');
     expect(await resultDialog(page).count()).toBe(1);
 

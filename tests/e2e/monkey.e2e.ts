@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { swipeSections } from './support/app';
-import { baseUrl, openApp, PROBE_URL, useBrowser } from './support/browser';
+import { baseUrl, expectLoggedErrors, openApp, PROBE_URL, unexpectedErrors, useBrowser } from './support/browser';
 
 const browser = useBrowser();
 
@@ -70,14 +70,12 @@ describe('monkey run', () => {
     const pick = <T>(list: T[]): T => list[Math.floor(random() * list.length)]!;
     const { context, page } = await openApp(browser());
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(`console error: ${message.text()} (${message.location().url})`);
-    });
     // Outside pages (the information menu's links) open in pages of their own, closed at once.
     const outside = (url: URL) => url.origin !== new URL(baseUrl()).origin && url.href !== PROBE_URL;
     await context.route(outside, (route) => route.abort('blockedbyclient'));
+    expectLoggedErrors('Failed to load resource: net::ERR_BLOCKED_BY_CLIENT');
+    // Every error the app logs counts, its caught asynchronous failures among them.
+    const failed = () => unexpectedErrors().length > 0;
     context.on('page', (opened) => void (opened !== page && opened.close()));
 
     const trail: string[] = [];
@@ -112,12 +110,12 @@ describe('monkey run', () => {
           trail.push(`left the app for ${page.url()}; open /index`);
           await page.goto(baseUrl() + '/index');
         }
-        if (errors.length > 0) break;
+        if (failed()) break;
       }
-      if (errors.length > 0) break;
+      if (failed()) break;
     }
     console.log(`monkey: ${trail.length} moves; screens seen: ${[...titles].join(' | ')}`);
-    expect(errors, `seed ${SEED}, last moves:\n${trail.slice(-25).join('\n')}`).toEqual([]);
+    expect(unexpectedErrors(), `seed ${SEED}, last moves:\n${trail.slice(-25).join('\n')}`).toEqual([]);
     await context.close();
   }, 120_000);
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { createStaticServer } from '../../scripts/static-server.mjs';
-import { PHONE, PROBE_URL, useBrowser } from './support/browser';
+import { expectLoggedErrors, OFFLINE_PROBE_ERRORS, PHONE, PROBE_URL, useBrowser } from './support/browser';
 import { openProvincesGame, perfectGameTime, shapeNames, topPage } from './support/app';
 import { SOUND_CUES } from '../../src/services/sound';
 
@@ -34,13 +34,12 @@ describe('offline', () => {
     const address = server.address();
     const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
     const context = await browser().newContext({ ...PHONE, serviceWorkers: 'allow' });
+    // A routed request is answered even offline: the probe follows the network the test sets.
     let online = true;
     await context.route(PROBE_URL, (route) =>
       online ? route.fulfill({ status: 204, body: '' }) : route.abort('internetdisconnected'),
     );
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(origin + '/index');
     await page.waitForSelector('[data-page][data-top]', { timeout: 30_000 });
     // Active means installed, and installing means every precached file was fetched.
@@ -50,6 +49,7 @@ describe('offline', () => {
     server.closeAllConnections();
     online = false;
     await context.setOffline(true);
+    expectLoggedErrors(...OFFLINE_PROBE_ERRORS);
     await page.reload();
     await page.waitForSelector('[data-page][data-top]', { timeout: 30_000 });
     await topPage(page).getByRole('region', { name: 'Atlas Básico' }).waitFor();
@@ -60,12 +60,18 @@ describe('offline', () => {
     expect(await page.evaluate(() => document.fonts.check('16px "Coming Soon"') && document.fonts.status)).toBe(
       'loaded',
     );
-    const sounds = await page.evaluate(
+    // Every cue comes from the offline cache and decodes to a sound.
+    const durations = await page.evaluate(
       (files) =>
-        Promise.all(files.map((file) => fetch('/assets/' + file).then((r) => r.ok && r.headers.get('content-type')))),
+        Promise.all(
+          files.map(async (file) => {
+            const data = await (await fetch('/assets/' + file)).arrayBuffer();
+            return (await new OfflineAudioContext(1, 1, 44_100).decodeAudioData(data)).duration;
+          }),
+        ),
       SOUND_CUES.map((cue) => cue.file),
     );
-    expect(sounds.every((type) => typeof type === 'string' && type.startsWith('audio/'))).toBe(true);
+    expect(durations.every((seconds) => seconds > 0)).toBe(true);
 
     // A continent map and a province map.
     await page
@@ -97,11 +103,11 @@ describe('offline', () => {
     const openGame = () => openProvincesGame(page, 'Tarija');
     await openGame();
     const time = await perfectGameTime(page);
-    await page.reload();
+    // A new load of the app (a reload would open the department chooser, whose route the address now names).
+    await page.goto(origin + '/index');
     await page.waitForSelector('[data-page][data-top]', { timeout: 30_000 });
     await openGame();
     await expect.poll(() => topPage(page).getByTestId('best-time').textContent()).toBe(time);
-    expect(errors).toEqual([]);
     await context.close();
   }, 150_000);
 });

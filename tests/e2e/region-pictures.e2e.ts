@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { shapeNames, tapShape, topPage } from './support/app';
-import { openApp, useBrowser } from './support/browser';
+import { expectLoggedErrors, openApp, useBrowser } from './support/browser';
 
 const browser = useBrowser();
 
@@ -70,6 +70,7 @@ describe('region facts pictures', () => {
   });
 
   it('a flag that cannot be loaded takes its box away', async () => {
+    expectLoggedErrors('Failed to load resource: net::ERR_INTERNET_DISCONNECTED');
     const { context, page } = await openApp(browser());
     await page.route(/\/assets\/img\/bandera-tj\.png$/, (route) => route.abort('internetdisconnected'));
     await openAtlas(page, 'de BOLIVIA', /^Departamentos/);

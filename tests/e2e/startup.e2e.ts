@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openApp, PHONE, PROBE_URL, useBrowser } from './support/browser';
+import { baseUrl, expectLoggedErrors, openApp, PHONE, PROBE_URL, useBrowser } from './support/browser';
 import { settle, topPage } from './support/app';
 
 const browser = useBrowser();
@@ -79,8 +79,11 @@ describe('start-up', () => {
   });
 
   it('a map asset that cannot be read stops on the launch screen with a clear message', async () => {
+    expectLoggedErrors(
+      'Failed to load resource: the server responded with a status of 404',
+      'Error starting the app: ',
+    );
     const context = await browser().newContext({ ...PHONE, serviceWorkers: 'block' });
-    await context.route(PROBE_URL, (route) => route.fulfill({ status: 204, body: '' }));
     await context.route('**/assets/json/prov-oruro.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
     const page = await context.newPage();
     const errors: string[] = [];

@@ -8,8 +8,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStaticServer } from '../../scripts/static-server.mjs';
 import { funFacts } from '../../src/services/notifications/funFacts';
-import { openApp, PHONE, PROBE_URL, useBrowser } from './support/browser';
-import { openProvincesGame, perfectGameTime, topPage } from './support/app';
+import { expectLoggedErrors, openApp, PHONE, useBrowser } from './support/browser';
+import { openProvincesGame, perfectGameTime, settle, topPage } from './support/app';
 
 const browser = useBrowser();
 const FIRST_BUILD = process.env.E2E_DIST ?? 'dist';
@@ -73,12 +73,25 @@ const runningScript = (page: Page) =>
 
 type Firebase = { published: string } | 'unreachable' | 'silent';
 
+/** What the app and Firebase's own code log when Firebase fails at once or never answers. */
+const FIREBASE_ERRORS = {
+  answers: [],
+  silent: ['Error getting the messaging token: '],
+  unreachable: [
+    'Error getting the messaging token: ',
+    'Error fetching the published version: ',
+    'Failed to load resource: net::ERR_INTERNET_DISCONNECTED',
+    // Firebase Installations reports the failed request itself.
+    'TypeError: Failed to fetch',
+  ],
+};
+
 /**
  * The internet as the browser sees it: the probe answers, and Firebase either answers with `published` as
  * "version_app", fails at once, or never answers.
  */
 async function fakeInternet(context: BrowserContext, firebase: Firebase): Promise<void> {
-  await context.route(PROBE_URL, (route) => route.fulfill({ status: 204, body: '' }));
+  expectLoggedErrors(...FIREBASE_ERRORS[firebase === 'unreachable' || firebase === 'silent' ? firebase : 'answers']);
   await context.route(/^https:\/\/[^/]+\.googleapis\.com\//, async (route) => {
     if (firebase === 'silent') return;
     if (firebase === 'unreachable') return route.abort('internetdisconnected');
@@ -153,8 +166,8 @@ describe('start-up with Firebase', () => {
   it.each([false, true])('unconfigured (offline %s): the home page, one log line and no prompt', async (offline) => {
     const { context, page, logs } = await openApp(browser(), { ...PHONE, offline });
     await home(page).waitFor();
-    // Time for a late log line or prompt to turn up.
-    await page.waitForTimeout(1000);
+    // Without Firebase the check ends at once: its outcome is on screen once the home page has settled.
+    await settle(page);
     expect(firebaseLines(logs)).toEqual([
       'Firebase is not configured: push messages and remote configuration are off.',
     ]);
@@ -183,8 +196,9 @@ describe('version prompt', () => {
   it('a published "4.1.0" offers nothing', async () => {
     const served = await serve(secondBuild);
     const { context, page, logs } = await visit(served.origin, { published: '4.1.0' });
+    // The prompt, had it been due, would open with the value's log line.
     await expect.poll(() => logs).toContain('versionApp: 4.1.0 ::');
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(await prompt(page).count()).toBe(0);
     await context.close();
     await served.close();
@@ -208,6 +222,8 @@ describe('version prompt', () => {
 
 describe('push messages', () => {
   it('a message to the open page shows its title with a fun fact, never its body; a data message shows nothing', async () => {
+    // The browser's own line about its push service, which this test does not use.
+    expectLoggedErrors('Chrome currently does not support the Push API in incognito mode');
     const served = await serve(secondBuild);
     const { context, page } = await visit(served.origin, 'unreachable', {
       serviceWorkers: 'allow',
@@ -312,5 +328,7 @@ describe('installed app update', () => {
     await expect.poll(() => topPage(page).getByTestId('best-time').textContent()).toBe(time);
     await context.close();
     await served.close();
-  });
+    // Two installs of the whole precache (several hundred files, fetched one at a time), each a few seconds on
+    // an idle machine.
+  }, 120_000);
 });

@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { propertyText } from '../../../src/map/geometry';
 import { ShapeMapView } from '../../../src/map/ShapeMapView';
 import type { ShapeSource } from '../../../src/map/types';
-import { holdMapText } from '../../../src/geo/heldDocuments';
+import { mapDocuments } from '../../../src/geo/mapDocuments';
 
 const NAME_PROPERTY = new URLSearchParams(location.search).get('prop') ?? 'name';
 const COLORS = [0xb3f44336, 0xb32196f3, 0xb34caf50, 0xb3ffc107, 0xb39c27b0, 0xb3009688];
@@ -18,7 +18,7 @@ export function regionNames(text: string): string[] {
  * and resolves with the number of drawn shapes once they are in the DOM.
  */
 export function drawOurs(container: HTMLElement, assetPath: string, text: string, names: string[]): Promise<number> {
-  holdMapText(assetPath, text);
+  mapDocuments.hold(assetPath, text);
   const source: ShapeSource = {
     assetPath,
     nameProperty: NAME_PROPERTY,

@@ -1,4 +1,4 @@
-import { logError } from '../../shell/log';
+import { logError, logInfo } from '../../shell/log';
 import { showFactBanner } from '../../shell/notices';
 import { timeBox } from '../../shell/timeBox';
 import { vibrate } from '../sound';
@@ -69,7 +69,7 @@ export class NotificationsService {
     });
     const permission = messaging.permission();
     if (permission === 'denied') {
-      console.log('Notifications are blocked: push messages will not arrive.');
+      logInfo('Notifications are blocked: push messages will not arrive.');
       return;
     }
     if (permission === 'granted') {

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-deprecated -- the registration token is what the project's sending side addresses */
 import { defaultFirebaseApp } from '../../shell/firebase';
+import { logInfo } from '../../shell/log';
 import { settings } from '../../shell/settings';
 import type { MessagingPort } from './NotificationsService';
 
@@ -8,12 +9,12 @@ export async function openFirebaseMessaging(): Promise<MessagingPort | null> {
   const app = await defaultFirebaseApp();
   if (!app) return null;
   if (import.meta.env.DEV) {
-    console.log('Push messages need the service worker of a production build.');
+    logInfo('Push messages need the service worker of a production build.');
     return null;
   }
   const { getMessaging, getToken, isSupported, onMessage } = await import('firebase/messaging');
   if (!('serviceWorker' in navigator) || !(await isSupported())) {
-    console.log('Push messages are not supported in this browser.');
+    logInfo('Push messages are not supported in this browser.');
     return null;
   }
   const messaging = getMessaging(app);

@@ -6,10 +6,19 @@ export const topPage = (page: Page): Locator => page.locator('[data-page]').last
 
 /**
  * The wait before checking that something did NOT happen (a dialog opening, a page or dialog closing, the map
- * zooming): the app shows its reaction to a press within a frame or two and starts any transition at once, so a
- * wrong reaction is on screen well within this. Whatever must happen is polled instead.
+ * zooming): the app shows its reaction to a press within a frame or two and starts any transition at once, so
+ * a wrong reaction is on screen once two frames have been drawn and no transition runs any more.
  */
-export const settle = (page: Page, ms = 300): Promise<void> => page.waitForTimeout(ms);
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(drawn)))),
+  );
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
 
 /** Resolves once the centred section of the home carousel has stopped moving. */
 async function carouselAtRest(page: Page): Promise<void> {

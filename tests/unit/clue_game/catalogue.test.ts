@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CLUE_CATALOGUE, DepartmentClueSet } from '../../../src/clue_game/catalogue';
+import { CLUE_CATALOGUE, DepartmentClueSet, type ClueMapForm } from '../../../src/clue_game/catalogue';
 
 const ORDER = [
   ['LP', 'La Paz', 'Aquí se encuentra el lago navegable más alto del mundo'],
@@ -52,10 +52,13 @@ describe('CLUE_CATALOGUE', () => {
     }
   });
 
-  it('gives the same shared map forms on every access', async () => {
-    const again = await import('../../../src/clue_game/catalogue');
-    expect(again.CLUE_CATALOGUE).toBe(CLUE_CATALOGUE);
-    expect(again.CLUE_CATALOGUE[0]).toBe(CLUE_CATALOGUE[0]);
+  it('is shared by every reader, so no reader can add or drop a department or change its clues', () => {
+    expect(() => (CLUE_CATALOGUE as ClueMapForm[]).pop()).toThrow(TypeError);
+    for (const form of CLUE_CATALOGUE) {
+      expect(() => (form.get('pistas') as string[]).push('otra pista')).toThrow(TypeError);
+      expect(() => ((form.get('pistas') as string[])[0] = 'otra pista')).toThrow(TypeError);
+    }
+    expect(CLUE_CATALOGUE).toHaveLength(9);
   });
 
   it.each(ORDER)('starts %s (%s) with its first clue', (id, _name, first) => {

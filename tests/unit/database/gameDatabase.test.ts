@@ -98,7 +98,7 @@ describe('a backend that cannot start or stops', () => {
   it.each(['at start', 'later'] as const)(
     'that fails %s is not started again: the session goes on with the fallback, the player told once',
     async (fail) => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const log = vi.spyOn(console, 'error').mockImplementation(() => {});
       const { database, opened, told, backend, fallback } = await withFallback(fail);
       if (fail === 'later') {
         await database.insertGameResult(clue({ score: 10 }));
@@ -116,7 +116,7 @@ describe('a backend that cannot start or stops', () => {
   );
 
   it('without a fallback that starts, every operation fails as the start did, and nothing is started again', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     let openings = 0;
     const database = new GameDatabase(
       async () => {

@@ -252,7 +252,7 @@ describe('the end of a game', () => {
   });
 
   it('opens the result even when the record cannot be saved', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { game, events, database } = running(['A']);
     database.failWith = new Error('disk I/O error');
     await touch(game, 0);

@@ -98,7 +98,7 @@ describe('saveTimeIfRecord', () => {
   });
 
   it('logs a database failure and stores nothing', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store, shown, records } = keeper();
     store.failWith = new Error('database is locked');
     await records.saveTimeIfRecord(65_300, 9, 0);
@@ -109,7 +109,7 @@ describe('saveTimeIfRecord', () => {
 
 describe('loadBestTime', () => {
   it('leaves the text unchanged without a usable row and logs a failure', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store, shown, records } = keeper();
     await records.loadBestTime();
     store.rows.push({

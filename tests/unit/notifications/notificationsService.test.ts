@@ -41,7 +41,9 @@ beforeEach(() => {
   noticeQueue.waiting = [];
   NotificationsService.reset();
   logs = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+  // The debug log: failures as errors, the other lines as plain lines.
+  for (const level of ['log', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation((line: string) => void logs.push(line));
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -24,7 +24,7 @@ let logs: string[];
 
 beforeEach(() => {
   logs = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+  vi.spyOn(console, 'error').mockImplementation((line: string) => void logs.push(line));
 });
 afterEach(() => {
   vi.restoreAllMocks();

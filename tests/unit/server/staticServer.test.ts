@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStaticServer } from '../../../scripts/static-server.mjs';
 
 interface Reply {
@@ -46,6 +46,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'assets/json/bolivia3.json'), '{"type":"FeatureCollection","features":[]}');
   writeFileSync(join(dir, '.env.local'), 'SECRET=1');
   symlinkSync(join(dir, 'gone.json'), join(dir, 'assets/json/broken.json'));
+  symlinkSync(join(dir, 'assets/json/loop.json'), join(dir, 'assets/json/loop.json'));
   server = await createStaticServer(dir, { port: 0 });
   const address = server.address();
   port = typeof address === 'object' && address ? address.port : 0;
@@ -113,9 +114,35 @@ describe('static server', () => {
     expect((await get('/index.html')).status).toBe(200);
   });
 
-  it('refuses methods other than GET and HEAD', async () => {
-    expect((await get('/index.html', {}, 'POST')).status).toBe(405);
+  it('refuses methods other than GET and HEAD, and names the ones it allows', async () => {
+    const refused = await get('/index.html', {}, 'POST');
+    expect(refused.status).toBe(405);
+    expect(refused.headers.allow).toBe('GET, HEAD');
     expect((await get('/index.html', {}, 'HEAD')).status).toBe(200);
+  });
+
+  it('sends the part of a file a range asks for, and 416 with the size for a range past its end', async () => {
+    const json = '{"type":"FeatureCollection","features":[]}';
+    const part = await get('/assets/json/bolivia3.json', { Range: 'bytes=1-6' });
+    expect(part.status).toBe(206);
+    expect(part.body.toString()).toBe(json.slice(1, 7));
+    const past = await get('/assets/json/bolivia3.json', { Range: `bytes=${json.length}-` });
+    expect(past.status).toBe(416);
+    expect(past.headers['content-range']).toBe(`bytes */${json.length}`);
+    expect(past.body.toString()).not.toContain('Not found');
+  });
+
+  it('answers a file it cannot read with 500, logs why, and goes on serving', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const reply = await get('/assets/json/loop.json');
+      expect(reply.status).toBe(500);
+      expect(log).toHaveBeenCalledOnce();
+      expect(String(log.mock.calls[0]?.[0])).toMatch(/^Error serving GET \/assets\/json\/loop\.json: .*ELOOP/);
+      expect((await get('/index.html')).status).toBe(200);
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it('sends the security headers, with a policy that allows no inline or evaluated script', async () => {

@@ -75,7 +75,7 @@ describe('shareAchievement', () => {
 
   beforeEach(() => {
     calls = [];
-    log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    log = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.mocked(showErrorSnackbar).mockClear();
     vi.mocked(showInfoSnackbar).mockClear();
   });

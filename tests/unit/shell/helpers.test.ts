@@ -53,11 +53,41 @@ describe('theme in force', () => {
     expect(dark.themeInForce).toEqual(darkTheme());
   });
 
-  it('uses the given schemes and Coming Soon', () => {
-    expect(lightTheme().colorScheme.primary).toBe(0xff446900);
-    expect(darkTheme().colorScheme.primary).toBe(0xffa4d65a);
-    expect(lightTheme().pageBackground).toBe(0xffffffff);
-    expect(darkTheme().pageBackground).toBe(0xff000000);
-    expect(lightTheme().fontFamily).toContain('Coming Soon');
+  /** WCAG relative luminance of an opaque ARGB colour. */
+  const luminance = (color: number) => {
+    const [r, g, b] = [16, 8, 0].map((shift) => {
+      const c = ((color >>> shift) & 0xff) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: number, b: number) => {
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+    return (light + 0.05) / (dark + 0.05);
+  };
+
+  it.each([
+    ['light', lightTheme()],
+    ['dark', darkTheme()],
+  ])('the %s theme writes every text colour at AA contrast on the colour under it, in Coming Soon', (_, theme) => {
+    const s = theme.colorScheme;
+    const pairs = {
+      primary: [s.onPrimary, s.primary],
+      primaryContainer: [s.onPrimaryContainer, s.primaryContainer],
+      secondary: [s.onSecondary, s.secondary],
+      secondaryContainer: [s.onSecondaryContainer, s.secondaryContainer],
+      tertiary: [s.onTertiary, s.tertiary],
+      tertiaryContainer: [s.onTertiaryContainer, s.tertiaryContainer],
+      error: [s.onError, s.error],
+      errorContainer: [s.onErrorContainer, s.errorContainer],
+      surface: [s.onSurface, s.surface],
+      surfaceVariant: [s.onSurfaceVariant, s.surface],
+      inverseSurface: [s.onInverseSurface, s.inverseSurface],
+      page: [s.onSurface, theme.pageBackground],
+    };
+    for (const [name, [text, under]] of Object.entries(pairs)) {
+      expect(contrast(text!, under!), name).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(theme.fontFamily).toContain('Coming Soon');
   });
 });

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BOLIVIA_ASSET, CONTINENT_ASSETS } from '../../../src/geo/assets';
+import { DEPARTMENTS } from '../../../src/geo/departments';
 import { GeoController } from '../../../src/geo/GeoController';
 import { find, resetLocator } from '../../../src/shell/locator';
 import { noticeQueue } from '../../../src/shell/notices';
@@ -42,10 +44,11 @@ describe('startApplication', () => {
     noticeQueue.waiting = [];
   });
 
-  it('runs every step in its fixed order and reads the sixteen map texts before attaching the root', async () => {
+  it('runs the steps in their order, reads every map text once before anything is drawn, and attaches the root last', async () => {
     const { calls, platform } = recordingPlatform(true);
     await startApplication(platform);
-    expect(calls).toEqual([
+    const isRead = (call: string) => call.startsWith('assets/');
+    expect(calls.filter((call) => !isRead(call))).toEqual([
       'bind',
       'firebase',
       'probe',
@@ -54,24 +57,14 @@ describe('startApplication', () => {
       'cues',
       'immersive',
       'overlay',
-      'assets/json/continentes/Sur-america.json',
-      'assets/json/continentes/Norte-america.json',
-      'assets/json/continentes/Europa.json',
-      'assets/json/continentes/Africa.json',
-      'assets/json/continentes/Asia.json',
-      'assets/json/continentes/Australia.json',
-      'assets/json/bolivia3.json',
-      'assets/json/prov-beni.json',
-      'assets/json/prov-chuquisaca.json',
-      'assets/json/prov-cochabamba.json',
-      'assets/json/prov-lapaz.json',
-      'assets/json/prov-oruro.json',
-      'assets/json/prov-pando.json',
-      'assets/json/prov-potosi.json',
-      'assets/json/prov-santacruz.json',
-      'assets/json/prov-tarija.json',
       'root',
     ]);
+    // The reads come after the system bars are set and before the root, each map of the catalogue once.
+    const reads = calls.slice(calls.indexOf('overlay') + 1, -1);
+    expect(reads.every(isRead)).toBe(true);
+    expect(reads.toSorted()).toEqual(
+      [...Object.values(CONTINENT_ASSETS), BOLIVIA_ASSET, ...DEPARTMENTS.map((d) => d.provincesAsset)].toSorted(),
+    );
     expect(noticeQueue.waiting).toHaveLength(0);
   });
 
@@ -101,13 +94,16 @@ describe('startApplication', () => {
     expect(calls.at(-1)).toBe('root');
   });
 
-  it('goes on to the root when the messaging set-up fails', async () => {
+  it('goes on to the root when the messaging set-up fails, and logs why', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { calls, platform } = recordingPlatform(true, undefined, async () => {
       throw new Error('messaging/unsupported-browser');
     });
     await startApplication(platform);
     expect(calls.slice(3, 5)).toEqual(['messaging', 'register']);
     expect(calls.at(-1)).toBe('root');
+    expect(log.mock.calls).toEqual([['Error setting up push messages: messaging/unsupported-browser']]);
+    log.mockRestore();
   });
 
   it('stops before drawing anything when a map text cannot be read', async () => {

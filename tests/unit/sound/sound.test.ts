@@ -1,3 +1,5 @@
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SOUND_CUES, SoundService, vibrate, type CueName } from '../../../src/services/sound';
 import { fakeAudio } from './fakeAudio';
@@ -7,7 +9,7 @@ const ALL_URLS = SOUND_CUES.map((cue) => '/assets/' + cue.file);
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -20,16 +22,13 @@ function setUp() {
 }
 
 describe('SOUND_CUES', () => {
-  it('names the seven cue files in order', () => {
-    expect(SOUND_CUES.map((cue) => [cue.name, cue.file])).toEqual([
-      ['ok', 'sounds/ok-sound.mp3'],
-      ['fail', 'sounds/fail-sound.mp3'],
-      ['ok-short', 'sounds/ok-sound-1.mp3'],
-      ['fail-short', 'sounds/fail-sound-1.mp3'],
-      ['new_pista', 'sounds/new_pista.mp3'],
-      ['game-over', 'sounds/game-over.mp3'],
-      ['game-win', 'sounds/game-win.mp3'],
-    ]);
+  it('names each cue once, each with a sound file of its own that the app ships', () => {
+    expect(new Set(SOUND_CUES.map((cue) => cue.name)).size).toBe(SOUND_CUES.length);
+    expect(new Set(SOUND_CUES.map((cue) => cue.file)).size).toBe(SOUND_CUES.length);
+    for (const { file } of SOUND_CUES) {
+      expect(file).toMatch(/^sounds\/[\w-]+\.mp3$/);
+      expect(statSync(join('public/assets', file)).size).toBeGreaterThan(0);
+    }
   });
 });
 

@@ -59,7 +59,7 @@ function setUp(remote: RemoteConfigPort | null, openStore?: (address: string) =>
 let consoleLines: string[];
 beforeEach(() => {
   consoleLines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void consoleLines.push(line));
+  vi.spyOn(console, 'error').mockImplementation((line: string) => void consoleLines.push(line));
 });
 afterEach(() => vi.restoreAllMocks());
 
