@@ -179,7 +179,11 @@ describe('clue game', () => {
   });
 
   it('with no game stored every figure is "0"; a database that cannot be reached shows its message', async () => {
-    expectLoggedErrors('Error loading best score: ');
+    expectLoggedErrors(
+      'Error loading best score: ',
+      'Error starting the game database, results are kept only for this session: ',
+      'Failed to load resource: ',
+    );
     const { context, page } = await openClueGame();
     await closeWith(page, WELCOME, 'Cerrar');
     expect((await statisticsFigures(page)).map((row) => row[1])).toEqual(['0', '0', '0', '0', '0']);

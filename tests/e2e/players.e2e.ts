@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openHomeCard, playLocateGame, resultDialog, settle, startFromInstructions, topPage } from './support/app';
-import { baseUrl, PHONE, useBrowser } from './support/browser';
+import { baseUrl, expectLoggedErrors, PHONE, useBrowser } from './support/browser';
 import { dbRequest, storedPlayerName } from './support/database';
 
 const browser = useBrowser();
@@ -97,6 +97,8 @@ describe('player name dialog', () => {
   });
 
   it('a name given in one tab is the name in another tab opened before it, which neither asks again nor switches the player', async () => {
+    // Two pages of one context: the one not in front is refused full screen at its first touch.
+    expectLoggedErrors('Full screen refused: ');
     const { context, page: a } = await freshProfile();
     const b = await context.newPage();
     await load(b);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CLUE_CATALOGUE } from '../../src/clue_game/catalogue';
 import { SESSION_ONLY_NOTICE } from '../../src/services/sessionOnly';
 import { openHomeCard, tapShape, topPage } from './support/app';
-import { baseUrl, openApp, PHONE, useBrowser } from './support/browser';
+import { baseUrl, expectLoggedErrors, openApp, PHONE, useBrowser } from './support/browser';
 
 const browser = useBrowser();
 
@@ -93,6 +93,7 @@ describe('storage that fails', () => {
   it.each(Object.entries(FAULTS))(
     'with %s the session goes on: the name stays, the game plays, the statistics show it, one notice, one worker',
     async (_fault, { logged, before, onHome }) => {
+      expectLoggedErrors(logged);
       const { context, page, logs } = await openApp(browser(), {
         ...PHONE,
         before: async (c) => {
