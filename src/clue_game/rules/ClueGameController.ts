@@ -7,6 +7,7 @@ import type { GameResultFields } from '../../services/database/records';
 import { CLUE_GAME_TYPE } from '../../services/database/schema';
 import { localTimestamp } from '../../services/database/timestamp';
 import { GAME_PLAYER_ID } from '../../services/gamePlayer';
+import type { AnswerSink } from '../../services/AnswerLog';
 import { logError } from '../../shell/log';
 import { CLUE_CATALOGUE, DepartmentClueSet } from '../catalogue';
 
@@ -56,9 +57,11 @@ export interface ClueGameOptions {
   /** Wall clock for the stored results. */
   today?: () => Date;
   sharePlatform?: SharePlatform;
+  /** Receives every judged touch, by department name. */
+  answers?: AnswerSink;
 }
 
-type Internal = 'options' | 'random' | 'today' | 'starting' | 'disposed';
+type Internal = 'options' | 'random' | 'today' | 'starting' | 'disposed' | 'askedAt';
 
 /**
  * One clue game: find the hidden department from clues bought with points.
@@ -89,6 +92,8 @@ export class ClueGameController {
   /** The start or move-on under way; a second press joins it instead of drawing again. */
   private starting: Promise<void> | undefined;
   private disposed = false;
+  /** When the current department was drawn. */
+  private askedAt = 0;
 
   constructor(options: ClueGameOptions) {
     this.options = options;
@@ -103,6 +108,7 @@ export class ClueGameController {
         today: false,
         starting: false,
         disposed: false,
+        askedAt: false,
         database: false,
         captureController: false,
         cluesUsed: false,
@@ -184,6 +190,7 @@ export class ClueGameController {
     }
     const drawn = candidates[this.draw(candidates.length)];
     if (drawn) this.currentDepartmentId = drawn.idDepartamento;
+    this.askedAt = this.today().getTime();
   }
 
   /** Buys a clue for the current department; the empty text when none was bought. */
@@ -214,6 +221,7 @@ export class ClueGameController {
       this.open(() => this.options.dialogs.wrongAnswerLimit(() => void this.endGame()));
       return false;
     }
+    this.recordAnswer(touchedId);
     if (touchedId === this.currentDepartmentId) {
       this.correctCount += 1;
       this.points += CORRECT_REWARD;
@@ -227,6 +235,16 @@ export class ClueGameController {
     this.points = this.points > WRONG_PENALTY ? this.points - WRONG_PENALTY : 0;
     await this.cue('fail');
     return false;
+  }
+
+  private recordAnswer(touchedId: string): void {
+    const name = (id: string) => this.departments.find((d) => d.idDepartamento === id)?.nombre ?? '';
+    this.options.answers?.record({
+      asked: name(this.currentDepartmentId),
+      touched: name(touchedId),
+      correct: touchedId === this.currentDepartmentId,
+      elapsedMs: this.today().getTime() - this.askedAt,
+    });
   }
 
   /** Stores an interim row when the running score has risen above the best score. */
