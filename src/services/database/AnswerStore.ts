@@ -37,7 +37,7 @@ export class AnswerStore {
   }
 
   async getUnfoldedAnswers(playerId: number): Promise<UnfoldedAnswer[]> {
-    return (await this.run({ op: 'getUnfoldedAnswers', playerId })) as unknown as UnfoldedAnswer[];
+    return (await this.run({ op: 'getUnfoldedAnswers', playerId })) as UnfoldedAnswer[];
   }
 
   async saveCards(rows: CardRow[]): Promise<void> {

@@ -1,5 +1,4 @@
 import type { Database } from './engine';
-import type { RowMap } from './records';
 
 /** Every answer of every game and practice round, per player and map. */
 export const CREATE_ANSWERS = `CREATE TABLE answers (
@@ -21,7 +20,6 @@ export const CREATE_REGION_CARDS = `CREATE TABLE region_cards (
   due TEXT NOT NULL,
   stability REAL NOT NULL,
   difficulty REAL NOT NULL,
-  elapsedDays INTEGER NOT NULL,
   scheduledDays INTEGER NOT NULL,
   learningSteps INTEGER NOT NULL,
   reps INTEGER NOT NULL,
@@ -49,7 +47,6 @@ export const CARD_COLUMNS = [
   'due',
   'stability',
   'difficulty',
-  'elapsedDays',
   'scheduledDays',
   'learningSteps',
   'reps',
@@ -102,13 +99,13 @@ export function executeAnswerRequest(db: Database, request: AnswerRequest): unkn
       return id;
     }
     case 'getCards':
-      return db.selectObjects(SELECT_CARDS, [request.playerId]) as RowMap[];
+      return db.selectObjects(SELECT_CARDS, [request.playerId]);
     case 'getUnfoldedAnswers':
-      return db.selectObjects(SELECT_UNFOLDED_ANSWERS, [request.playerId]) as RowMap[];
+      return db.selectObjects(SELECT_UNFOLDED_ANSWERS, [request.playerId]);
     case 'saveCards':
       for (const row of request.rows) db.exec({ sql: SAVE_CARD, bind: values(row, CARD_COLUMNS) });
       return request.rows.length;
     case 'getConfusions':
-      return db.selectObjects(SELECT_CONFUSIONS, [request.playerId, request.mapKey, request.limit]) as RowMap[];
+      return db.selectObjects(SELECT_CONFUSIONS, [request.playerId, request.mapKey, request.limit]);
   }
 }

@@ -23,7 +23,6 @@ const card = (fields: Partial<CardRow> = {}): Omit<CardRow, 'lastAnswerId'> => (
   due: '2026-03-02T10:01:00.000',
   stability: 0.4,
   difficulty: 7.2,
-  elapsedDays: 0,
   scheduledDays: 0,
   learningSteps: 0,
   reps: 1,
