@@ -31,7 +31,7 @@ function seeded(seed = 7): () => number {
 function playRound(
   memories: Map<string, Memory>,
   clock: { now: number },
-  { miss = (_: number) => false } = {},
+  miss: (position: number) => boolean,
 ): string[] {
   const asked = chooseRound(PROVINCES, memories, at(clock.now), seeded(clock.now));
   const round = new PracticeRound({
@@ -73,7 +73,7 @@ describe('choosing a round', () => {
   it('asks again in the next round a region missed today, beside a few new ones', () => {
     const memories = new Map<string, Memory>();
     const clock = { now: 0 };
-    const first = playRound(memories, clock, { miss: (position) => position === 3 });
+    const first = playRound(memories, clock, (position) => position === 3);
     const next = chooseRound(PROVINCES, memories, at(clock.now), seeded(2));
     expect(next).toContain(first[3]);
     expect(next.filter((name) => !memories.has(name))).toHaveLength(NEW_PER_ROUND);
