@@ -32,7 +32,7 @@ const ProgressScreen = observer(function ProgressScreen() {
         durationMs: 500,
       }),
   }));
-  return <MenuPage title={`Progreso de ${name}`} entries={entries} gameMode header={<BrandHeader />} />;
+  return <MenuPage title={`Progreso de ${name}`} entries={entries} gameMode={false} header={<BrandHeader />} />;
 });
 
 export default ProgressScreen;
