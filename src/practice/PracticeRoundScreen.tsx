@@ -1,17 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { GeoController } from '../geo/GeoController';
 import type { RegionRecord } from '../geo/regions';
 import { ShapeMapView } from '../map/ShapeMapView';
 import { regionSource } from '../map/regionSource';
 import { playCue } from '../services/sound';
 import { showAppDialog, type OpenDialog } from '../shell/dialogs';
 import { Scaffold } from '../shell/frame/Scaffold';
-import { find } from '../shell/locator';
 import { logError } from '../shell/log';
 import { themeStore } from '../shell/theme';
 import { practiceMemory } from './PracticeMemory';
-import { mapRegions, practiceMap, type PracticeMap } from './practiceMaps';
+import { practiceMap, useMapRegions, type PracticeMap } from './practiceMaps';
 import { PracticeRound, type RoundAnswer } from './rules/PracticeRound';
 import { chooseRound, shuffled } from './rules/scheduler';
 import { RoundSummaryCard } from './RoundSummaryCard';
@@ -105,9 +103,7 @@ class RoundScreenState {
 /** A practice round on one map: ten regions chosen for this player, or the mistakes of a game. */
 const PracticeRoundScreen = observer(function PracticeRoundScreen({ assetPath, review }: PracticeRoundScreenProps) {
   const [map] = useState(() => practiceMap(assetPath));
-  const [{ regions, approximate }] = useState(() =>
-    map ? mapRegions(map, find(GeoController)) : { regions: [], approximate: false },
-  );
+  const { regions, approximate } = useMapRegions(map);
   const [shownRound, setRound] = useState<ShownRound>();
   const round = shownRound?.round;
   const [state] = useState(() => (map ? new RoundScreenState(map, regions, review, setRound) : undefined));

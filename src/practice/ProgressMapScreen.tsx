@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { GeoController } from '../geo/GeoController';
 import { ShapeMapView } from '../map/ShapeMapView';
 import { regionSource } from '../map/regionSource';
 import type { Confusion } from '../services/database/AnswerStore';
 import { css } from '../shell/colors';
 import { Scaffold } from '../shell/frame/Scaffold';
-import { find } from '../shell/locator';
 import { themeStore } from '../shell/theme';
 import { knownText } from './mapCounts';
 import { practiceMemory } from './PracticeMemory';
-import { mapRegions, practiceMap } from './practiceMaps';
+import { practiceMap, useMapRegions } from './practiceMaps';
 import { standingCounts, standingOf, type Standing } from './rules/scheduler';
 import { STANDING_FILLS, STANDING_NAMES } from './standingColors';
 import styles from './progress.module.css';
@@ -20,9 +18,7 @@ const STANDINGS: readonly Standing[] = ['known', 'learning', 'new'];
 /** One map coloured by what the player knows of it, with the pairs they mix up most. */
 const ProgressMapScreen = observer(function ProgressMapScreen({ assetPath }: { assetPath: string }) {
   const [map] = useState(() => practiceMap(assetPath));
-  const [{ regions, approximate }] = useState(() =>
-    map ? mapRegions(map, find(GeoController)) : { regions: [], approximate: false },
-  );
+  const { regions, approximate } = useMapRegions(map);
   const [confusions, setConfusions] = useState<Confusion[]>([]);
   const [selected, setSelected] = useState(-1);
   const dark = themeStore.isDark;

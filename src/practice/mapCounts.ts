@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { GeoController } from '../geo/GeoController';
 import { find } from '../shell/locator';
-import { mapRegions, PRACTICE_MAPS, type PracticeMap } from './practiceMaps';
+import { PRACTICE_MAPS, regionReader, type PracticeMap } from './practiceMaps';
 
 /** Each practice map with its region names, read once for the page that shows them. */
 export function useMapNames(maps: readonly PracticeMap[] = PRACTICE_MAPS): { map: PracticeMap; names: string[] }[] {
   const [read] = useState(() => {
-    const geo = find(GeoController);
-    return maps.map((map) => ({ map, names: mapRegions(map, geo).regions.map((r) => r.name) }));
+    const read = regionReader(find(GeoController));
+    return maps.map((map) => ({ map, names: read(map).regions.map((r) => r.name) }));
   });
   return read;
 }

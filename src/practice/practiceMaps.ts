@@ -1,8 +1,10 @@
 import { BOLIVIA_ASSET, CONTINENT_ASSETS, CONTINENT_NAMES, CONTINENT_PICTURES, CONTINENTS } from '../geo/assets';
 import { DEPARTMENTS } from '../geo/departments';
-import { GeoController } from '../geo/GeoController';
+import { useState } from 'react';
+import { GeoController, type ProvinceDocument } from '../geo/GeoController';
 import { isApproximateDocument, readRegions, RegionLevel, type RegionRecord } from '../geo/regions';
 import type { Scope } from '../geo/scope';
+import { find } from '../shell/locator';
 
 /** A map that can be practised: its document, how its regions are named, and how it is shown. */
 export interface PracticeMap {
@@ -47,18 +49,37 @@ export function practiceMap(assetPath: string): PracticeMap | undefined {
   return PRACTICE_MAPS.find((map) => map.assetPath === assetPath);
 }
 
-/** The regions of a map and whether its boundaries are approximate, from the texts read at start-up. */
-export function mapRegions(map: PracticeMap, geo: GeoController): { regions: RegionRecord[]; approximate: boolean } {
-  if (map.nameProperty === RegionLevel.department) return { regions: geo.departmentRegions(), approximate: false };
-  if (map.nameProperty === RegionLevel.country) {
-    const continent = CONTINENTS.find(({ key }) => CONTINENT_ASSETS[key] === map.assetPath);
-    return { regions: continent ? geo.continentRegions(continent.key) : [], approximate: false };
-  }
-  const entry = DEPARTMENTS.find((d) => d.provincesAsset === map.assetPath);
-  const document = geo.decodedProvinceDocuments().find((d) => d.nombre === entry?.nombre);
-  if (!document) return { regions: [], approximate: false };
-  return {
-    regions: readRegions(document.jsonPath, RegionLevel.province),
-    approximate: isApproximateDocument(document.jsonPath),
+export interface MapRegions {
+  regions: RegionRecord[];
+  /** The document's boundaries are approximations. */
+  approximate: boolean;
+}
+
+/**
+ * Reads the regions of maps from the texts read at start-up; the province documents are decoded once
+ * for all the maps read through it.
+ */
+export function regionReader(geo: GeoController): (map: PracticeMap) => MapRegions {
+  let provinces: ProvinceDocument[] | undefined;
+  return (map) => {
+    if (map.nameProperty === RegionLevel.department) return { regions: geo.departmentRegions(), approximate: false };
+    if (map.nameProperty === RegionLevel.country) {
+      const continent = CONTINENTS.find(({ key }) => CONTINENT_ASSETS[key] === map.assetPath);
+      return { regions: continent ? geo.continentRegions(continent.key) : [], approximate: false };
+    }
+    const entry = DEPARTMENTS.find((d) => d.provincesAsset === map.assetPath);
+    provinces ??= geo.decodedProvinceDocuments();
+    const document = provinces.find((d) => d.nombre === entry?.nombre);
+    if (!document) return { regions: [], approximate: false };
+    return {
+      regions: readRegions(document.jsonPath, RegionLevel.province),
+      approximate: isApproximateDocument(document.jsonPath),
+    };
   };
+}
+
+/** The regions of one map, read when a page opens; none for a path that is no practice map. */
+export function useMapRegions(map: PracticeMap | undefined): MapRegions {
+  const [read] = useState(() => (map ? regionReader(find(GeoController))(map) : { regions: [], approximate: false }));
+  return read;
 }
