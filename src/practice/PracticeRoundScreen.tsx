@@ -3,10 +3,9 @@ import { useEffect, useMemo, useState } from 'react';
 import type { RegionRecord } from '../geo/regions';
 import { ShapeMapView } from '../map/ShapeMapView';
 import { regionSource } from '../map/regionSource';
-import { playCue } from '../services/sound';
+import { playCue, preloadCues } from '../services/sound';
 import { showAppDialog, type OpenDialog } from '../shell/dialogs';
 import { Scaffold } from '../shell/frame/Scaffold';
-import { logError } from '../shell/log';
 import { themeStore } from '../shell/theme';
 import { practiceMemory } from './PracticeMemory';
 import { practiceMap, useMapRegions, type PracticeMap } from './practiceMaps';
@@ -51,6 +50,7 @@ class RoundScreenState {
   ) {}
 
   async start(): Promise<void> {
+    void preloadCues();
     await practiceMemory.load();
     const names = this.regions.map((r) => r.name);
     const memories = practiceMemory.of(this.map.assetPath);
@@ -70,9 +70,7 @@ class RoundScreenState {
 
   private onAnswer(answer: RoundAnswer): void {
     practiceMemory.record(this.map.assetPath, answer);
-    playCue(answer.correct ? 'ok-short' : 'fail-short').catch((error: unknown) =>
-      logError('Error playing sound: ', error),
-    );
+    void playCue(answer.correct ? 'ok-short' : 'fail-short');
   }
 
   private moveOn(round: PracticeRound): void {
@@ -128,7 +126,7 @@ const PracticeRoundScreen = observer(function PracticeRoundScreen({ assetPath, r
     });
     // A new source after every answer gives the map its new colours.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [assetPath, map, regions, unanswered, answers.length]);
+  }, [assetPath, map, regions, unanswered, round, answers.length]);
 
   const title = (shownRound?.review ?? review) ? 'Repasar errores' : 'Practicar';
   if (!map || !state) return <Scaffold title={title}>{null}</Scaffold>;
