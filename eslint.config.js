@@ -5,7 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const FEATURES = ['atlas', 'locate_game', 'clue_game', 'records', 'info'];
+const FEATURES = ['atlas', 'locate_game', 'clue_game', 'records', 'info', 'practice'];
 const SHARED = ['geo', 'map', 'share'];
 
 /**

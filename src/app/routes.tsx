@@ -6,6 +6,8 @@ import { AtlasMenuScreen } from '../atlas/AtlasMenuScreen.lazy';
 import { DepartmentChooserScreen } from './menus/DepartmentChooserScreen.lazy';
 import { ClueGameScreen } from '../clue_game/ClueGameScreen.lazy';
 import type { OpenStatistics } from '../clue_game/ClueGameScreen';
+import { PracticeMenuScreen } from '../practice/PracticeMenuScreen.lazy';
+import { ProgressScreen } from '../practice/ProgressScreen.lazy';
 
 export const INITIAL_ROUTE = '/index';
 
@@ -23,6 +25,9 @@ export const ROUTES: RouteTable & Record<typeof INITIAL_ROUTE, () => ReactNode> 
   '/juegos_prov_mun': () => <DepartmentChooserScreen gameMode />,
   '/atlas_prov_mun': () => <DepartmentChooserScreen gameMode={false} />,
   '/juego_pistas': () => <ClueGameScreen openStatistics={openStatistics} />,
+  '/practicar': () => <PracticeMenuScreen scope="bolivia" />,
+  '/practicar_mundo': () => <PracticeMenuScreen scope="world" />,
+  '/progreso': () => <ProgressScreen />,
 };
 
 /** The first pages for an opened address: the home page, with the named page above it when there is one. */

@@ -4,6 +4,7 @@ import { ShapeMapView } from '../map/ShapeMapView';
 import type { ShapeSource } from '../map/types';
 import { BOLIVIA_ASSET } from '../geo/assets';
 import { RegionLevel } from '../geo/regions';
+import { AnswerLog } from '../services/AnswerLog';
 import { gameDatabase } from '../services/database/GameDatabase';
 import { PlayerController } from '../services/PlayerController';
 import { playCue } from '../services/sound';
@@ -34,6 +35,7 @@ function createController(): ClueGameController {
     database: gameDatabase,
     playCue,
     playerName: currentPlayerName,
+    answers: new AnswerLog(BOLIVIA_ASSET),
     dialogs: controllerDialogs(() => controller),
   });
   controller.initialise();

@@ -4,6 +4,7 @@ import type { Argb } from '../shell/colors';
 import type { RegionRecord } from '../geo/regions';
 import { ShapeMapView } from '../map/ShapeMapView';
 import { regionSource } from '../map/regionSource';
+import { AnswerLog } from '../services/AnswerLog';
 import { gameDatabase } from '../services/database/GameDatabase';
 import { PlayerController } from '../services/PlayerController';
 import { playCue, preloadCues, vibrate } from '../services/sound';
@@ -32,10 +33,15 @@ export interface RegionGameScreenProps {
   zoomEnabled?: boolean;
   /** The document's boundaries are approximations: the page says so. */
   approximate?: boolean;
+  /** Offered on the result of a game with mistakes: a round on the regions missed. */
+  reviewMistakes?: (missed: RegionRecord[]) => void;
 }
 
 /** Builds the game with its dialogs; the screen owns it for its whole life. */
-function createGame(title: string, regions: RegionRecord[], capture: CaptureController): LocateGame {
+function createGame(
+  { title, regions, assetPath, reviewMistakes }: RegionGameScreenProps,
+  capture: CaptureController,
+): LocateGame {
   let resultDialog: OpenDialog<void> | undefined;
   const game: LocateGame = new LocateGame({
     title,
@@ -44,6 +50,7 @@ function createGame(title: string, regions: RegionRecord[], capture: CaptureCont
     preloadCues,
     vibrate,
     database: gameDatabase,
+    answers: new AnswerLog(assetPath),
     openInstructions: () => {
       const dialog = showAppDialog(
         'Instrucciones',
@@ -80,6 +87,14 @@ function createGame(title: string, regions: RegionRecord[], capture: CaptureCont
             resultDialog?.close();
             game.restartGame();
           }}
+          onReviewMistakes={
+            reviewMistakes &&
+            (() => {
+              const missed = [...new Set(game.missed)];
+              resultDialog?.close();
+              reviewMistakes(missed);
+            })
+          }
         />,
       );
     },
@@ -94,7 +109,7 @@ const RegionGameScreen = observer(function RegionGameScreen(props: RegionGameScr
   const { title, topPanelInsets, bottomPanelInsets, assetPath, nameProperty, regions, zoomEnabled, approximate } =
     props;
   const [capture] = useState(() => new CaptureController());
-  const [game] = useState(() => createGame(title, regions, capture));
+  const [game] = useState(() => createGame(props, capture));
   const [unanswered] = useState(() => (isDarkTheme() ? 0x1affffff : 0xccffffff));
   const dark = themeStore.isDark;
 

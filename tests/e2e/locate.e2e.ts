@@ -64,6 +64,8 @@ describe('locate game', () => {
     expect(time).toMatch(/^\d\d:\d\d:\d\d$/);
     expect(await dialog.getByText('¡Nuevo récord!').count()).toBe(1);
     expect(await dialog.getByRole('button', { name: 'Compartir mi logro' }).count()).toBe(1);
+    // Nothing was missed: nothing to review.
+    expect(await dialog.getByRole('button', { name: 'Repasar errores' }).count()).toBe(0);
     await expect.poll(() => text(page, 'best-time')).toBe(time);
 
     // A slower perfect game stores nothing and shows no badge.

@@ -12,6 +12,7 @@ import { AtlasMapScreen } from '../../atlas/AtlasMapScreen.lazy';
 import { isDarkTheme } from '../../shell/theme';
 import { pickRandomTransition } from '../../shell/transitions';
 import { departmentColors } from '../../atlas/rules';
+import { reviewMistakes } from './reviewMistakes';
 
 function openDepartment(provinces: ProvinceDocument, entry: DepartmentEntry, gameMode: boolean, options: PushOptions) {
   const name = provinces.nombre;
@@ -29,6 +30,7 @@ function openDepartment(provinces: ProvinceDocument, entry: DepartmentEntry, gam
           regions={regions}
           zoomEnabled
           approximate={approximate}
+          reviewMistakes={reviewMistakes(entry.provincesAsset)}
         />
       ) : (
         <AtlasMapScreen

@@ -18,6 +18,7 @@ import {
   TOP_PANEL_INSETS,
   type LocateVariant,
 } from '../../locate_game/variants';
+import { reviewMistakes } from './reviewMistakes';
 
 const DURATION_MS = 500;
 
@@ -33,6 +34,7 @@ function openLocateGame(variant: LocateVariant, regions: RegionRecord[]) {
       topPanelInsets={[...TOP_PANEL_INSETS]}
       bottomPanelInsets={[...BOTTOM_PANEL_INSETS]}
       regions={regions}
+      reviewMistakes={reviewMistakes(variant.assetPath)}
     />
   ));
 }
@@ -45,6 +47,14 @@ const WORLD_ENTRY_LOOKS: Record<Continent, { subtitle: string; color: number }> 
   africa: { subtitle: 'Explora el continente africano', color: 0xffef6c00 },
   asia: { subtitle: 'Descubre países asiáticos', color: 0xfff9a825 },
   australia: { subtitle: 'Explora Oceanía', color: 0xff00796b },
+};
+
+/** The practice rounds of the section's maps, with the player's progress. */
+const PRACTICE_ENTRY = {
+  title: 'Practicar',
+  subtitle: 'Repasa lo que más te cuesta',
+  image: 'assets/img/icon-bolivia-search-white.png',
+  color: 0xff6a1b9a,
 };
 
 function boliviaEntries(geo: GeoController): MenuEntry[] {
@@ -70,16 +80,20 @@ function boliviaEntries(geo: GeoController): MenuEntry[] {
       color: 0xff00796b,
       onTap: () => openRoute('/juego_pistas'),
     },
+    { ...PRACTICE_ENTRY, onTap: () => openRoute('/practicar') },
   ];
 }
 
 function worldEntries(geo: GeoController): MenuEntry[] {
-  return CONTINENTS.map(({ key }) => ({
-    title: CONTINENT_NAMES[key],
-    image: CONTINENT_PICTURES[key],
-    ...WORLD_ENTRY_LOOKS[key],
-    onTap: () => openLocateGame(continentVariant(key), geo.continentRegions(key)),
-  }));
+  return [
+    ...CONTINENTS.map(({ key }) => ({
+      title: CONTINENT_NAMES[key],
+      image: CONTINENT_PICTURES[key],
+      ...WORLD_ENTRY_LOOKS[key],
+      onTap: () => openLocateGame(continentVariant(key), geo.continentRegions(key)),
+    })),
+    { ...PRACTICE_ENTRY, image: CONTINENT_PICTURES.surAmerica, onTap: () => openRoute('/practicar_mundo') },
+  ];
 }
 
 /** The games of Bolivia or of the world. */

@@ -7,6 +7,7 @@ import type { GameResultFields } from '../../services/database/records';
 import { CLUE_GAME_TYPE } from '../../services/database/schema';
 import { localTimestamp } from '../../services/database/timestamp';
 import { GAME_PLAYER_ID } from '../../services/gamePlayer';
+import type { AnswerSink } from '../../services/AnswerLog';
 import { logError } from '../../shell/log';
 import { CLUE_CATALOGUE, DepartmentClueSet } from '../catalogue';
 import { GameRow } from './gameRow';
@@ -63,9 +64,11 @@ export interface ClueGameOptions {
   /** Wall clock for the stored results. */
   today?: () => Date;
   sharePlatform?: SharePlatform;
+  /** Receives every judged touch, by department name. */
+  answers?: AnswerSink;
 }
 
-type Internal = 'options' | 'random' | 'today' | 'starting' | 'disposed' | 'row';
+type Internal = 'options' | 'random' | 'today' | 'starting' | 'disposed' | 'row' | 'askedAt';
 
 /**
  * One clue game: find the hidden department from clues bought with points.
@@ -98,6 +101,8 @@ export class ClueGameController {
   private disposed = false;
   /** The stored row of the game under way. */
   private row: GameRow;
+  /** When the current department was drawn. */
+  private askedAt = 0;
 
   constructor(options: ClueGameOptions) {
     this.options = options;
@@ -114,6 +119,7 @@ export class ClueGameController {
         starting: false,
         disposed: false,
         row: false,
+        askedAt: false,
         database: false,
         captureController: false,
         cluesUsed: false,
@@ -195,6 +201,7 @@ export class ClueGameController {
     }
     const drawn = candidates[this.draw(candidates.length)];
     if (drawn) this.currentDepartmentId = drawn.idDepartamento;
+    this.askedAt = this.today().getTime();
   }
 
   /** Buys a clue for the current department; the empty text when none was bought. */
@@ -225,6 +232,7 @@ export class ClueGameController {
       this.open(() => this.options.dialogs.wrongAnswerLimit(() => void this.endGame()));
       return false;
     }
+    this.recordAnswer(touchedId);
     if (touchedId === this.currentDepartmentId) {
       this.correctCount += 1;
       this.points += CORRECT_REWARD;
@@ -238,6 +246,16 @@ export class ClueGameController {
     this.points = this.points > WRONG_PENALTY ? this.points - WRONG_PENALTY : 0;
     await this.cue('fail');
     return false;
+  }
+
+  private recordAnswer(touchedId: string): void {
+    const name = (id: string) => this.departments.find((d) => d.idDepartamento === id)?.nombre ?? '';
+    this.options.answers?.record({
+      asked: name(this.currentDepartmentId),
+      touched: name(touchedId),
+      correct: touchedId === this.currentDepartmentId,
+      elapsedMs: this.today().getTime() - this.askedAt,
+    });
   }
 
   /** Stores the game's row (first written, or rewritten) when the running score has risen above the best score. */

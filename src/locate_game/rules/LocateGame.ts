@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import type { RegionRecord } from '../../geo/regions';
+import type { AnswerSink } from '../../services/AnswerLog';
 import { logError } from '../../shell/log';
 import { GameTimer, type TimerState } from './GameTimer';
 import { TimeRecords, type TimeRecordStore } from './records';
@@ -27,6 +28,8 @@ export interface LocateGameOptions<R extends { name: string }> {
   database: TimeRecordStore;
   openInstructions(): void;
   openResult(correct: number, wrong: number): void;
+  /** Receives every judged touch. */
+  answers?: AnswerSink;
   /** Uniform in [0, 1). */
   random?: () => number;
   /** Stopwatch clock in milliseconds. */
@@ -36,7 +39,7 @@ export interface LocateGameOptions<R extends { name: string }> {
   wait?: (ms: number) => Promise<void>;
 }
 
-type Internal = 'options' | 'records' | 'random' | 'wait' | 'touchQueue' | 'disposed' | 'generation';
+type Internal = 'options' | 'records' | 'random' | 'wait' | 'touchQueue' | 'disposed' | 'generation' | 'askedAtMs';
 
 /**
  * One locate game: names are asked in random order, each touch uses up the current name.
@@ -65,6 +68,8 @@ export class LocateGame<R extends { name: string } = RegionRecord> {
   private disposed = false;
   /** Counts resets, so that work of an earlier game stops when it resumes. */
   private generation = 0;
+  /** Stopwatch reading when the current name was drawn. */
+  private askedAtMs = 0;
 
   constructor(options: LocateGameOptions<R>) {
     this.options = options;
@@ -90,6 +95,7 @@ export class LocateGame<R extends { name: string } = RegionRecord> {
         touchQueue: false,
         disposed: false,
         generation: false,
+        askedAtMs: false,
         title: false,
         regions: false,
         timer: false,
@@ -173,6 +179,7 @@ export class LocateGame<R extends { name: string } = RegionRecord> {
     if (this.remaining.length === 0) return '';
     const k = Math.min(this.remaining.length - 1, Math.max(0, Math.floor(this.random() * this.remaining.length)));
     const [region] = this.remaining.splice(k, 1);
+    this.askedAtMs = this.timer.elapsedMs;
     return region?.name ?? '';
   }
 
@@ -262,6 +269,7 @@ export class LocateGame<R extends { name: string } = RegionRecord> {
     const generation = this.generation;
     const asked = this.currentName;
     const correct = region.name === asked;
+    const elapsedMs = this.timer.elapsedMs - this.askedAtMs;
     if (correct) {
       await this.cue('ok-short');
     } else {
@@ -269,6 +277,7 @@ export class LocateGame<R extends { name: string } = RegionRecord> {
       await this.cue('fail-short');
     }
     if (generation !== this.generation || this.disposed) return;
+    this.options.answers?.record({ asked, touched: region.name, correct, elapsedMs });
     this.recordAnswer(index, correct, asked);
   }
 

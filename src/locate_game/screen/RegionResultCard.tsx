@@ -30,6 +30,8 @@ interface RegionResultCardProps {
   capture: CaptureController;
   onShare: () => void;
   onPlayAgain: () => void;
+  /** "Repasar errores", shown when the game had a mistake. */
+  onReviewMistakes?: () => void;
 }
 
 /** "Fin del juego": the card that becomes the shared picture, and the buttons below it. */
@@ -40,6 +42,7 @@ export const RegionResultCard = observer(function RegionResultCard({
   capture,
   onShare,
   onPlayAgain,
+  onReviewMistakes,
 }: RegionResultCardProps) {
   // Built once when the dialog opens.
   const [built] = useState(() => ({
@@ -102,6 +105,11 @@ export const RegionResultCard = observer(function RegionResultCard({
         <button type="button" className={buttons.againButton} onClick={onPlayAgain}>
           <Icon name="replay" size={20} color="#fff" /> Jugar de nuevo
         </button>
+        {wrong > 0 && onReviewMistakes && (
+          <button type="button" className={buttons.reviewButton} onClick={onReviewMistakes}>
+            <Icon name="lightbulb" size={20} color="#fff" /> Repasar errores
+          </button>
+        )}
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { executeAnswerRequest, type AnswerRequest } from './answerTables';
 import type { Database } from './engine';
 import type { RowMap } from './records';
 import {
@@ -22,7 +23,8 @@ export type DbRequest =
   | { op: 'updateGameResult'; id: number; row: RowMap }
   | { op: 'getBestTime'; gameType: string; playerId: number }
   | { op: 'getBestCluesScore'; playerId: number }
-  | { op: 'getCluesStatistics' };
+  | { op: 'getCluesStatistics' }
+  | AnswerRequest;
 
 export type DbOutcome = { ok: true; value: unknown } | { ok: false; error: string };
 
@@ -64,5 +66,7 @@ export function execute(db: Database, request: DbRequest): unknown {
       return first(db, SELECT_BEST_CLUES_SCORE, [CLUE_GAME_TYPE, request.playerId]) ?? null;
     case 'getCluesStatistics':
       return first(db, SELECT_CLUES_STATISTICS, [CLUE_GAME_TYPE]) ?? null;
+    default:
+      return executeAnswerRequest(db, request);
   }
 }

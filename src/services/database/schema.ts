@@ -1,7 +1,8 @@
+import { createAnswerTables } from './answerTables';
 import { inTransaction, type Database } from './engine';
 
 export const DATABASE_FILE_NAME = 'orbelia_game.db';
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 export const CLUE_GAME_TYPE = 'pistas_bolivia';
 
 export const CREATE_PLAYERS = `CREATE TABLE players (
@@ -60,9 +61,9 @@ export const SELECT_CLUES_STATISTICS =
   'AVG(hintsUsed) as averageHints FROM game_results WHERE gameType = ?';
 
 /**
- * Brings a freshly opened connection to schema version 1 in one transaction:
- * a new file (user_version 0) gets both tables; version 1 is left as it is.
- * Returns whether the tables were created; a failure is passed on as it came.
+ * Brings a freshly opened connection to the schema version in one transaction: a new file
+ * (user_version 0) gets every table; version 1 gets the answer tables beside its rows; version 2 is
+ * left as it is. Returns whether the game tables were created; a failure is passed on as it came.
  */
 export function prepareSchema(db: Database): boolean {
   return inTransaction(db, () => {
@@ -71,6 +72,9 @@ export function prepareSchema(db: Database): boolean {
     if (create) {
       db.exec(CREATE_PLAYERS);
       db.exec(CREATE_GAME_RESULTS);
+    }
+    if (version < 2) {
+      createAnswerTables(db);
       db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     }
     return create;

@@ -215,6 +215,29 @@ describe('answers', () => {
   });
 });
 
+describe('answers', () => {
+  it('hands each judged touch to the answer sink by department name, timed from the draw; a touch past the limit is none', async () => {
+    const { controller, answers, clock } = await running();
+    const name = (id: string) => controller.departments.find((d) => d.idDepartamento === id)!.nombre;
+    const asked = controller.currentDepartmentId;
+    const wrong = wrongId(controller);
+    clock.now += 4000;
+    await controller.checkAnswer(wrong);
+    clock.now += 3000;
+    await controller.checkAnswer(asked);
+    expect(answers).toEqual([
+      { asked: name(asked), touched: name(wrong), correct: false, elapsedMs: 4000 },
+      { asked: name(asked), touched: name(asked), correct: true, elapsedMs: 7000 },
+    ]);
+    await controller.startOrNext();
+    // Eight more wrong answers reach the limit; the right department touched then is not judged.
+    for (let i = 0; i < 8; i++) await controller.checkAnswer(wrongId(controller));
+    await controller.checkAnswer(controller.currentDepartmentId);
+    expect(answers).toHaveLength(10);
+    expect(answers.at(-1)?.correct).toBe(false);
+  });
+});
+
 describe('overlapping touches', () => {
   it('count a department once: touches while the right one is judged are not judged', async () => {
     const { controller, hold, release, events } = await running();

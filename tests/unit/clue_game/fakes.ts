@@ -6,6 +6,7 @@ import {
   type ClueGameStore,
   type ClueSummary,
 } from '../../../src/clue_game/rules/ClueGameController';
+import type { Answer } from '../../../src/services/AnswerLog';
 import type { GameResultFields } from '../../../src/services/database/records';
 import { createTestDatabase } from '../database/support/testDatabase';
 
@@ -45,6 +46,10 @@ export interface ControllerSetup {
   /** Draws of the random source, taken in order; 0 once they run out. */
   picks: number[];
   rows(): Record<string, unknown>[];
+  /** Every answer handed to the answer sink. */
+  answers: Answer[];
+  /** The wall clock, TODAY until a test moves it. */
+  clock: { now: number };
 }
 
 /** A controller on the real SQLite engine, with recording cues and dialogs. */
@@ -58,6 +63,8 @@ export async function makeController(
   const held: Held[] = [];
   const hold = new Set<string>();
   const picks: number[] = [];
+  const answers: Answer[] = [];
+  const clock = { now: TODAY.getTime() };
   let seeResults = () => {};
   const controller = new ClueGameController({
     database,
@@ -80,7 +87,8 @@ export async function makeController(
     },
     playerName: () => options.playerName ?? 'Ana',
     random: () => picks.shift() ?? 0,
-    today: () => TODAY,
+    today: () => new Date(clock.now),
+    answers: { record: (answer) => answers.push(answer) },
   });
   const release = async (label: string) => {
     const index = held.findIndex((h) => h.label === label);
@@ -89,7 +97,19 @@ export async function makeController(
     await settle();
   };
   const rows = () => query('SELECT * FROM game_results ORDER BY id');
-  return { controller, database, events, summaries, seeResults: () => seeResults(), hold, release, picks, rows };
+  return {
+    controller,
+    database,
+    events,
+    summaries,
+    seeResults: () => seeResults(),
+    hold,
+    release,
+    picks,
+    rows,
+    answers,
+    clock,
+  };
 }
 
 /** A controller past set-up with a game running on its first department. */

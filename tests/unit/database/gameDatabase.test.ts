@@ -26,13 +26,13 @@ afterEach(() => {
 });
 
 describe('opening', () => {
-  it('creates both tables with user_version 1 on a new file, and the first player gets id 1', async () => {
+  it('creates every table with user_version 2 on a new file, and the first player gets id 1', async () => {
     const { database, query } = await createTestDatabase();
     expect(await database.insertPlayer(new Player({ name: 'Ana', createdAt: '2024-05-01T14:03:22.123' }))).toBe(1);
     expect(
       query("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name"),
-    ).toEqual([{ name: 'game_results' }, { name: 'players' }]);
-    expect(query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    ).toEqual([{ name: 'answers' }, { name: 'game_results' }, { name: 'players' }, { name: 'region_cards' }]);
+    expect(query('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
     expect(query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 0 }]);
   });
 
@@ -46,7 +46,7 @@ describe('opening', () => {
     );
   });
 
-  it('runs no creation step on a file already at version 1', async () => {
+  it('runs no creation step for the game tables on a file already at version 1', async () => {
     const sqlite3 = await loadEngine();
     const db = openBytes(sqlite3);
     db.exec('PRAGMA user_version = 1');

@@ -109,6 +109,28 @@ describe('judging touches', () => {
     expect(game.answers).toEqual(['missed', 'found', undefined]);
   });
 
+  it('hands each judged touch to the answer sink, timed from its name to the touch, and none of a restarted game', async () => {
+    const { game, clock, hold, release, answers } = running(['A', 'B', 'C']);
+    clock.t = 1200;
+    await touch(game, 0);
+    clock.t = 4000;
+    hold.add('cue:fail-short');
+    void game.onRegionTouched(2); // asked B, touched C; the answer counts once its cue has started
+    await settle();
+    clock.t = 9000;
+    await release('cue:fail-short');
+    // A touch whose game restarts while its cue sounds is no answer.
+    hold.add('cue:ok-short');
+    void game.onRegionTouched(2);
+    await settle();
+    game.restartGame();
+    await release('cue:ok-short');
+    expect(answers).toEqual([
+      { asked: 'A', touched: 'A', correct: true, elapsedMs: 1200 },
+      { asked: 'B', touched: 'C', correct: false, elapsedMs: 2800 },
+    ]);
+  });
+
   it('a name held by two regions is asked twice and either region counts both times', async () => {
     const { game, events } = running(['X', 'Y', 'X']);
     await touch(game, 2);

@@ -1,5 +1,6 @@
 import type { BestTimeRow, LocateGameResultRow, TimeRecordStore } from '../../../src/locate_game/rules/records';
 import { LocateGame, type GameCue } from '../../../src/locate_game/rules/LocateGame';
+import type { Answer } from '../../../src/services/AnswerLog';
 
 /** Lets every pending promise callback run. */
 export const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -36,6 +37,7 @@ export function makeGame(names: string[], options: { random?: () => number; titl
   const hold = new Set<string>();
   const clock = { t: 0 };
   const database = new MemoryResults();
+  const answers: Answer[] = [];
   const pending = (label: string): Promise<void> => {
     events.push(label);
     if (!hold.has(label)) return Promise.resolve();
@@ -49,6 +51,7 @@ export function makeGame(names: string[], options: { random?: () => number; titl
     preloadCues: () => pending('preload'),
     vibrate: (ms: number) => pending(`vibrate:${ms}`),
     database,
+    answers: { record: (answer: Answer) => answers.push(answer) },
     openInstructions: () => events.push('instructions'),
     openResult: (correct: number, wrong: number) => events.push(`result:${correct}/${wrong}`),
     random: options.random ?? (() => 0),
@@ -63,7 +66,7 @@ export function makeGame(names: string[], options: { random?: () => number; titl
     held.splice(index, 1)[0]!.release();
     await settle();
   };
-  return { game, events, hold, release, clock, database, regions };
+  return { game, events, hold, release, clock, database, regions, answers };
 }
 
 /** Touches a region and lets the answer complete. */

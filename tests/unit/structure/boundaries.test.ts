@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { boundaryCrossings, importGraph, readSourceTree } from './importGraph';
 
-const FEATURES = ['atlas', 'locate_game', 'clue_game', 'records', 'info'];
+const FEATURES = ['atlas', 'locate_game', 'clue_game', 'records', 'info', 'practice'];
 const SHARED = ['geo', 'map', 'share'];
 
 const crossingsIn = (files: Record<string, string>) =>

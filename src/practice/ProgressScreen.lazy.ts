@@ -1,0 +1,4 @@
+import { lazyScreen } from '../shell/lazyScreen';
+
+/** The progress page, loaded on first use. */
+export const ProgressScreen = lazyScreen(() => import('./ProgressScreen'));

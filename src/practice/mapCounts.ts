@@ -1,0 +1,16 @@
+import { useState } from 'react';
+import { GeoController } from '../geo/GeoController';
+import { find } from '../shell/locator';
+import { PRACTICE_MAPS, regionReader, type PracticeMap } from './practiceMaps';
+
+/** Each practice map with its region names, read once for the page that shows them. */
+export function useMapNames(maps: readonly PracticeMap[] = PRACTICE_MAPS): { map: PracticeMap; names: string[] }[] {
+  const [read] = useState(() => {
+    const read = regionReader(find(GeoController));
+    return maps.map((map) => ({ map, names: read(map).regions.map((r) => r.name) }));
+  });
+  return read;
+}
+
+/** "Dominas 7 de 9". */
+export const knownText = (known: number, total: number) => `Dominas ${known} de ${total}`;
