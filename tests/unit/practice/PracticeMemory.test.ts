@@ -66,7 +66,7 @@ describe('practice memory', () => {
   });
 
   it('starts empty and logs when the database cannot be read; failed stores are logged', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const broken = new AnswerStore(new GameDatabase(() => Promise.reject(new Error('storage gone'))));
     const memory = new PracticeMemory(broken, () => 1);
     await memory.load();

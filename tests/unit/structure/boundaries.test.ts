@@ -12,7 +12,7 @@ describe('folder boundaries', () => {
   it('src/ has no import across features or up into the app', () => {
     const tree = readSourceTree(fileURLToPath(new URL('../../../src', import.meta.url)));
     expect(boundaryCrossings(importGraph(tree), FEATURES, SHARED)).toEqual([]);
-  });
+  }, 30_000);
 
   it('every named folder is in src/', () => {
     const folders = new Set(

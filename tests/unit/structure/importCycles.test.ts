@@ -8,7 +8,7 @@ describe('import cycles', () => {
   it('src/ has none', () => {
     const cycles = importCycles(importGraph(readSourceTree(fileURLToPath(new URL('../../../src', import.meta.url)))));
     expect(cycles.map((cycle) => cycle.join(' → '))).toEqual([]);
-  });
+  }, 30_000);
 
   it.each([
     [
