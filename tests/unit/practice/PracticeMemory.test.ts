@@ -67,7 +67,9 @@ describe('practice memory', () => {
 
   it('starts empty and logs when the database cannot be read; failed stores are logged', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const broken = new AnswerStore(new GameDatabase(() => Promise.reject(new Error('storage gone'))));
+    // Neither the file nor the fallback opens: every operation fails.
+    const gone = () => Promise.reject(new Error('storage gone'));
+    const broken = new AnswerStore(new GameDatabase(gone, gone, () => {}));
     const memory = new PracticeMemory(broken, () => 1);
     await memory.load();
     expect([memory.loaded, memory.of(LA_PAZ).size]).toEqual([true, 0]);
