@@ -1,4 +1,5 @@
 import { holdMapText } from '../geo/heldDocuments';
+import { fetchOnce } from '../shell/fetchAhead';
 
 /** An app asset that could not be read or is not what the app expects. */
 export class AssetError extends Error {
@@ -11,11 +12,14 @@ export class AssetError extends Error {
   }
 }
 
-/** Reads an asset as UTF-8 text. */
+/** The address of an app asset. */
+export const assetUrl = (path: string): string => '/' + path;
+
+/** Reads an asset as UTF-8 text (from a fetch started ahead, where there is one). */
 export async function readAssetText(path: string): Promise<string> {
   let response: Response;
   try {
-    response = await fetch('/' + path);
+    response = await fetchOnce(assetUrl(path));
   } catch (error) {
     throw new AssetError(path, `could not be read (${String(error)})`);
   }

@@ -4,11 +4,13 @@ import { setUpMessaging } from '../services/notifications/setUp';
 import { showPlayerNameDialog } from '../records/PlayerNameDialog';
 import { PlayerController } from '../services/PlayerController';
 import { UpdateController } from '../services/UpdateController';
-import { preloadCues, soundService } from '../services/sound';
+import { preloadCues, SOUND_CUES, soundService } from '../services/sound';
+import { cueUrl } from '../services/webAudioPlayer';
 import { AppRoot } from './AppRoot';
-import { readMapDocumentText } from './assets';
+import { assetUrl, readMapDocumentText } from './assets';
 import { hasInternetConnection } from '../shell/connectivity';
 import { InfoMenuDrawer } from '../info/InfoMenuDrawer.lazy';
+import { fetchAhead } from '../shell/fetchAhead';
 import { setEndDrawerContent } from '../shell/frame/endDrawer';
 import { initialiseFirebase } from '../shell/firebase';
 import { find, register } from '../shell/locator';
@@ -16,7 +18,7 @@ import { logError } from '../shell/log';
 import { appNavigator } from '../shell/navigator';
 import { registerServiceWorker } from '../shell/offline';
 import { prefetchScreens } from './prefetch';
-import { registerGeoController, type StartupPlatform } from './startup';
+import { mapTextPaths, registerGeoController, type StartupPlatform } from './startup';
 import { requestImmersiveMode, setSystemOverlayStyle } from '../shell/systemChrome';
 
 /** The start-up steps as they run in a browser. */
@@ -27,6 +29,9 @@ export const browserPlatform: StartupPlatform = {
       event.preventDefault();
     });
     soundService.unlockOnFirstGesture();
+    // The files of later steps are asked for now, so that the network works while the steps before them wait;
+    // each step still takes its files in its turn.
+    fetchAhead([...mapTextPaths().map(assetUrl), ...SOUND_CUES.map((cue) => cueUrl(cue.file))]);
   },
   initialiseFirebase,
   hasInternetConnection: () => hasInternetConnection(),
