@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './scripts/vite/compileHints.ts';
 import { prepareMaps } from './scripts/vite/prepareMaps.ts';
 import { reactOnPreact } from './scripts/vite/reactOnPreact.ts';
+import { startupFileUrls } from './src/app/startupFiles.ts';
 
 /** Lets the browser find the typeface as soon as the page arrives instead of after the first drawing. */
 function preloadTypeface(): Plugin {
@@ -26,10 +27,28 @@ function preloadTypeface(): Plugin {
   };
 }
 
+/**
+ * Lets the browser ask for the files start-up reads (cues and map texts) as soon as the page arrives, while the
+ * code that reads them is still on its way; start-up's own reads take these responses.
+ */
+function preloadStartupFiles(): Plugin {
+  return {
+    name: 'orbelia-preload-startup-files',
+    apply: 'build',
+    transformIndexHtml: () =>
+      startupFileUrls().map((href) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'fetch', href, crossorigin: '' },
+        injectTo: 'head' as const,
+      })),
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     preloadTypeface(),
+    preloadStartupFiles(),
     compileHints(),
     prepareMaps(),
     VitePWA({

@@ -7,12 +7,14 @@ const FINGER_HOLD_MS = 70;
 const ANSWER_TIMEOUT_MS = 20_000;
 const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
-/** Installed before the page's own scripts: notes when each finger landed and lifted. */
+/** Installed before the page's own scripts: notes when each finger landed and lifted, and the first tap's lift. */
 export const fingerProbe = () => {
-  window.benchFinger = { down: 0, lift: 0 };
-  const note = (key) => (event) => (window.benchFinger[key] = event.timeStamp);
+  const finger = { down: 0, lift: 0, firstTapLift: null };
+  window.benchFinger = finger;
+  const note = (key) => (event) => (finger[key] = event.timeStamp);
   addEventListener('touchstart', note('down'), { capture: true, passive: true });
   addEventListener('touchend', note('lift'), { capture: true, passive: true });
+  addEventListener('click', () => (finger.firstTapLift ??= finger.lift), { capture: true, passive: true });
 };
 
 /**
@@ -41,6 +43,15 @@ export async function inPage(cdp, source) {
   });
   if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
   return result.value;
+}
+
+/** Waits, polling every 100 ms, until a page-side function (its source) returns true. */
+export async function until(cdp, condition, timeoutMs = 30_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await inPage(cdp, `!!(${condition})()`))) {
+    if (Date.now() > deadline) throw new Error(`not within ${timeoutMs / 1000} s: ${condition}`);
+    await sleep(100);
+  }
 }
 
 /** The box of the element a page-side function (its source) returns, or null while there is none laid out. */

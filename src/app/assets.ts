@@ -1,5 +1,6 @@
 import { holdMapText } from '../geo/heldDocuments';
 import { fetchOnce } from '../shell/fetchAhead';
+import { assetUrl } from './startupFiles';
 
 /** An app asset that could not be read or is not what the app expects. */
 export class AssetError extends Error {
@@ -11,9 +12,6 @@ export class AssetError extends Error {
     this.name = 'AssetError';
   }
 }
-
-/** The address of an app asset. */
-export const assetUrl = (path: string): string => '/' + path;
 
 /** Reads an asset as UTF-8 text (from a fetch started ahead, where there is one). */
 export async function readAssetText(path: string): Promise<string> {

@@ -4,10 +4,9 @@ import { setUpMessaging } from '../services/notifications/setUp';
 import { showPlayerNameDialog } from '../records/PlayerNameDialog';
 import { PlayerController } from '../services/PlayerController';
 import { UpdateController } from '../services/UpdateController';
-import { preloadCues, SOUND_CUES, soundService } from '../services/sound';
-import { cueUrl } from '../services/webAudioPlayer';
+import { preloadCues, soundService } from '../services/sound';
 import { AppRoot } from './AppRoot';
-import { assetUrl, readMapDocumentText } from './assets';
+import { readMapDocumentText } from './assets';
 import { hasInternetConnection } from '../shell/connectivity';
 import { InfoMenuDrawer } from '../info/InfoMenuDrawer.lazy';
 import { fetchAhead } from '../shell/fetchAhead';
@@ -18,7 +17,8 @@ import { logError } from '../shell/log';
 import { appNavigator } from '../shell/navigator';
 import { registerServiceWorker } from '../shell/offline';
 import { prefetchScreens } from './prefetch';
-import { mapTextPaths, registerGeoController, type StartupPlatform } from './startup';
+import { registerGeoController, type StartupPlatform } from './startup';
+import { startupFileUrls } from './startupFiles';
 import { requestImmersiveMode, setSystemOverlayStyle } from '../shell/systemChrome';
 
 /** The start-up steps as they run in a browser. */
@@ -31,7 +31,7 @@ export const browserPlatform: StartupPlatform = {
     soundService.unlockOnFirstGesture();
     // The files of later steps are asked for now, so that the network works while the steps before them wait;
     // each step still takes its files in its turn.
-    fetchAhead([...mapTextPaths().map(assetUrl), ...SOUND_CUES.map((cue) => cueUrl(cue.file))]);
+    fetchAhead(startupFileUrls());
   },
   initialiseFirebase,
   hasInternetConnection: () => hasInternetConnection(),

@@ -21,15 +21,6 @@ export interface StartupPlatform {
 
 export const OFFLINE_MESSAGE = 'Su dispositivo no tiene conexión a internet.';
 
-/** The sixteen map texts that start-up reads, in the order it stores them. */
-export function mapTextPaths(): string[] {
-  return [
-    ...Object.values(CONTINENT_ASSETS),
-    BOLIVIA_ASSET,
-    ...DEPARTMENTS.map((department) => department.provincesAsset),
-  ];
-}
-
 /** Registers the long-lived controllers, in their fixed order. */
 export function registerGeoController(): GeoController {
   return register(GeoController, new GeoController());

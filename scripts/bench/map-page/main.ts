@@ -1,5 +1,5 @@
 // Draws one document with ShapeMapView (?lib=ours), a Leaflet GeoJSON layer (?lib=leaflet) or plain d3-geo paths
-// (?lib=d3), each with its labels, and reports the time from start to the painted frame that shows them. All start
+// (?lib=d3), each with its labels, or nothing (?lib=none, the measure's floor), and reports the time from start to the painted frame that shows them. All start
 // from the document's text in memory, as the app holds it from start-up: the figure is parse, draw and paint. Ours
 // reads the document as the app ships it (its drawing plan in place of coordinates), the others the GeoJSON it is
 // built from.
@@ -36,6 +36,9 @@ async function measure(): Promise<BenchResult> {
   if (lib === 'leaflet') {
     const { drawLeaflet } = await import('./leaflet');
     draw = () => drawLeaflet(container, text, nameProperty);
+  } else if (lib === 'none') {
+    // The floor of the measure: the frames it waits for, with nothing drawn.
+    draw = () => Promise.resolve(0);
   } else if (lib === 'd3') {
     const { drawD3 } = await import('./d3');
     draw = () => drawD3(container, text, nameProperty);

@@ -1,7 +1,7 @@
 // The app as a person meets it, from the finger to the paint, CPU 4× from before the first byte: a cold visit to
 // the first home tap answered (loopback and slow 4G, with the bytes it took), a returning visit, the Asia map opened
 // by a touch once its code is loaded and reopened, and a pinch on it.
-import { boxOf, inPage, liftToPaint, paintedWhen, pinchFramesMoving, tap } from '../finger.mjs';
+import { boxOf, fingerProbe, inPage, liftToPaint, paintedWhen, pinchFramesMoving, tap, until } from '../finger.mjs';
 import { wireBytes } from '../wire.mjs';
 
 const PROBE = 'https://www.gstatic.com/generate_204';
@@ -36,7 +36,8 @@ async function answerProbe(context, roundTripMs = 0) {
 /**
  * From navigation to the painted answer of the first tap on the "del MUNDO" card of "Atlas Básico", on the page's
  * clock: a finger taps the card's centre every 100 ms from the moment it is laid out until a tap is answered.
- * Also the bytes, as the server sends them, of everything the page asked for until then.
+ * Also the bytes, as the server sends them, of everything the page asked for before it was interactive: before
+ * the lift of the tap that the page took (its first click).
  */
 async function firstTapAnswered(ctx, { page, cdp }) {
   await page.addInitScript({ content: `window.benchAnswer = ${paintedWhen(worldMenuShown)};` });
@@ -55,7 +56,7 @@ async function firstTapAnswered(ctx, { page, cdp }) {
   const paths = await inPage(
     cdp,
     `[location.pathname, ...performance.getEntriesByType('resource')
-      .filter((e) => e.startTime <= ${at} && new URL(e.name).origin === location.origin)
+      .filter((e) => e.startTime <= benchFinger.firstTapLift && new URL(e.name).origin === location.origin)
       .map((e) => new URL(e.name).pathname)]`,
   );
   let bytes = 0;
@@ -99,7 +100,7 @@ async function returningVisit(ctx) {
   const page = await first.context.newPage();
   const cdp = await first.context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript((await import('../finger.mjs')).fingerProbe);
+  await page.addInitScript(fingerProbe);
   return { context: first.context, page, cdp };
 }
 
@@ -129,7 +130,7 @@ async function asiaMap(ctx, runs) {
     try {
       await answerProbe(context);
       await page.goto(ctx.baseUrl + '/index', { waitUntil: 'commit' });
-      await page.locator(`${TOP} section[aria-label="Atlas Básico"]`).waitFor();
+      await until(cdp, worldCard);
       await sleep(1000);
       await liftToPaint(cdp, worldCard, worldMenuShown);
       await mapCodeLoaded(cdp);
@@ -137,7 +138,7 @@ async function asiaMap(ctx, runs) {
       figures.first.push(await liftToPaint(cdp, asiaButton, mapDrawn));
       await sleep(800);
       await page.goBack();
-      await page.waitForFunction(`(${worldMenuShown})() && !document.querySelector('${TOP} [data-ready]')`);
+      await until(cdp, `() => (${worldMenuShown})() && !document.querySelector('${TOP} [data-ready]')`);
       await showAsia(cdp);
       figures.reopened.push(await liftToPaint(cdp, asiaButton, mapDrawn));
       await sleep(1200);

@@ -8,7 +8,7 @@ import { buildMapPage } from '../map-page/build.mjs';
 import { pinchFramesMoving } from '../finger.mjs';
 
 const JSON_DIR = 'public/assets/json';
-const LIBS = ['ours', 'leaflet', 'd3'];
+const LIBS = ['ours', 'leaflet', 'd3', 'none'];
 const RUNS = 7;
 const SHAPES = { ours: 'path[data-shape]', leaflet: 'path.leaflet-interactive' };
 
@@ -45,6 +45,7 @@ export default async function run(ctx) {
     const documents = [[continent, 'name'], ...(await boliviaDocuments())];
 
     let worst = 0;
+    const floors = [];
     for (const [asset, prop] of documents) {
       // The libraries take turns, so that each meets the machine as it is at the time.
       const times = Object.fromEntries(LIBS.map((lib) => [lib, []]));
@@ -52,7 +53,8 @@ export default async function run(ctx) {
         for (const lib of LIBS)
           times[lib].push((await draw(pages[lib].page, `${base}?lib=${lib}&asset=${asset}&prop=${prop}`)).drawMs);
       }
-      const [ours, leaflet, d3] = LIBS.map((lib) => median(times[lib]));
+      const [ours, leaflet, d3, none] = LIBS.map((lib) => median(times[lib]));
+      floors.push(none);
       worst = Math.max(worst, ours / leaflet);
       ctx.print(
         `map draw ${asset.split('/').pop()}: ours / Leaflet / d3-geo (ms)`,
@@ -60,6 +62,7 @@ export default async function run(ctx) {
         `ours ÷ Leaflet ${(ours / leaflet).toFixed(2)}, ÷ d3-geo ${(ours / d3).toFixed(2)}`,
       );
     }
+    ctx.print('map draw floor: the same frames with nothing drawn (median)', fixed(median(floors)), 'ms');
     ctx.goal('leaflet', worst, 2);
 
     for (const lib of ['ours', 'leaflet']) {

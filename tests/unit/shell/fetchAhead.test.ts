@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fetchAhead, fetchOnce } from '../../../src/shell/fetchAhead';
 
-const responder = () => vi.fn((url: string | URL | Request) => Promise.resolve(new Response(String(url))));
+const responder = () => vi.fn((url: string) => Promise.resolve(new Response(url)));
 
 describe('fetchAhead and fetchOnce', () => {
   it('hands each address fetched ahead to one reader, and fetches anew for the next', async () => {
