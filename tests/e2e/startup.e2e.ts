@@ -78,6 +78,39 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('asks for every start-up file once and draws nothing until the last map text is read', async () => {
+    const context = await browser().newContext({ ...PHONE, serviceWorkers: 'block' });
+    await context.route(PROBE_URL, (route) => route.fulfill({ status: 204, body: '' }));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/assets/json/prov-tarija.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl() + '/index');
+    await expect
+      .poll(() =>
+        page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.mp3')).length),
+      )
+      .toBe(7);
+    await settle(page, 1000);
+    expect(await page.locator('[data-page]').count()).toBe(0);
+    expect(await page.locator('#launch').isVisible()).toBe(true);
+
+    release();
+    await topPage(page).getByRole('region', { name: 'Atlas Básico' }).waitFor();
+    const asked = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => /\.(json|mp3)$/.test(path)),
+    );
+    expect(asked).toHaveLength(23);
+    expect(new Set(asked).size).toBe(23);
+    await context.close();
+  });
+
   it('a map asset that cannot be read stops on the launch screen with a clear message', async () => {
     const context = await browser().newContext({ ...PHONE, serviceWorkers: 'block' });
     await context.route(PROBE_URL, (route) => route.fulfill({ status: 204, body: '' }));
