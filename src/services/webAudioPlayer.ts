@@ -23,11 +23,11 @@ export interface AudioBackend {
 }
 
 const DEFAULT_RESUME_WAIT_MS = 150;
+/** The output rate of most phones; a buffer at another rate is resampled as it plays. */
+const DECODE_SAMPLE_RATE = 48_000;
 
 /** The address of a cue file (relative to "assets/"). */
 export const cueUrl = (file: string): string => '/assets/' + file;
-/** The output rate of most phones; a buffer at another rate is resampled as it plays. */
-const DECODE_SAMPLE_RATE = 48_000;
 
 export function browserAudioBackend(): AudioBackend {
   return {
