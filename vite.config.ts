@@ -1,26 +1,51 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './scripts/vite/compileHints.ts';
 import { prepareMaps } from './scripts/vite/prepareMaps.ts';
 import { reactOnPreact } from './scripts/vite/reactOnPreact.ts';
+import { startupFileUrls } from './src/app/startupFiles.ts';
 
-/** Lets the browser find the typeface as soon as the page arrives instead of after the first drawing. */
-function preloadTypeface(): Plugin {
+/** The screens a home card opens: the first tap needs their code at once. */
+const FIRST_TAP_SCREENS = [/\/src\/atlas\/AtlasMenuScreen\.tsx$/, /\/src\/app\/menus\/GameMenuScreen\.tsx$/];
+
+/** The chunks of the first tap's screens and of what they import (the entry aside), and their styles. */
+function firstTapFiles(bundle: Rolldown.OutputBundle): { scripts: string[]; styles: string[] } {
+  const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const needed = new Set<Rolldown.OutputChunk>();
+  const add = (chunk: Rolldown.OutputChunk | undefined) => {
+    if (!chunk || chunk.isEntry || needed.has(chunk)) return;
+    needed.add(chunk);
+    for (const name of chunk.imports) add(byName.get(name));
+  };
+  for (const chunk of chunks)
+    if (FIRST_TAP_SCREENS.some((screen) => screen.test(chunk.facadeModuleId ?? ''))) add(chunk);
   return {
-    name: 'orbelia-preload-typeface',
+    scripts: [...needed].map((chunk) => chunk.fileName),
+    styles: [...needed].flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]),
+  };
+}
+
+/**
+ * Lets the browser ask, as soon as the page arrives, for what it needs before the first answer to a tap: the
+ * typeface, the files start-up reads (cues and map texts: start-up's own reads take these responses, while the
+ * code that reads them is still on its way) and the code of the screens the home cards open.
+ */
+function preloadFirstNeeds(): Plugin {
+  const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
+  return {
+    name: 'orbelia-preload-first-needs',
     apply: 'build',
     transformIndexHtml(_html, context) {
-      const font = Object.keys(context.bundle ?? {}).find((name) =>
-        /coming-soon-latin-400-normal-.*\.woff2$/.test(name),
-      );
-      if (!font) return [];
+      const bundle = context.bundle ?? {};
+      const font = Object.keys(bundle).find((name) => /coming-soon-latin-400-normal-.*\.woff2$/.test(name));
+      const { scripts, styles } = firstTapFiles(bundle);
       return [
-        {
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: '/' + font, crossorigin: '' },
-          injectTo: 'head',
-        },
+        ...(font ? [link({ rel: 'preload', as: 'font', type: 'font/woff2', href: '/' + font, crossorigin: '' })] : []),
+        ...startupFileUrls().map((href) => link({ rel: 'preload', as: 'fetch', href, crossorigin: '' })),
+        ...scripts.map((name) => link({ rel: 'modulepreload', href: '/' + name, crossorigin: '' })),
+        ...styles.map((name) => link({ rel: 'preload', as: 'style', href: '/' + name })),
       ];
     },
   };
@@ -29,7 +54,7 @@ function preloadTypeface(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    preloadTypeface(),
+    preloadFirstNeeds(),
     compileHints(),
     prepareMaps(),
     VitePWA({

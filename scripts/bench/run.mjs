@@ -1,8 +1,11 @@
-// Prints the benchmark figures of the built app; nothing here passes or fails.
+// Prints the benchmark figures of the built app and, last, the goals table beside what this run measured. A missed
+// goal is a figure; a section that throws is a failure, and the run then exits non-zero.
 import { readdir } from 'node:fs/promises';
 import { chromium } from 'playwright-core';
 import { createStaticServer } from '../static-server.mjs';
 import { findChromium, CHROMIUM_ARGS } from '../chromium.mjs';
+import { fingerProbe } from './finger.mjs';
+import { GOALS, goalByKey, goalMet, goalText } from './goals.mjs';
 
 const server = await createStaticServer('dist', { port: 0 });
 const baseUrl = `http://127.0.0.1:${server.address().port}`;
@@ -10,7 +13,18 @@ const browser = await chromium.launch({ executablePath: findChromium(), headless
 
 const print = (label, value, unit = '') => console.log(`${label.padEnd(58)} ${String(value).padStart(12)} ${unit}`);
 
-/** A new phone-sized page with the CPU throttled 4× through the DevTools protocol. */
+const measured = new Map();
+/** Records a figure of the goals table and prints it beside its goal. */
+function goal(key, value, digits = 0) {
+  const g = goalByKey(key);
+  measured.set(key, { value, text: value.toFixed(digits) });
+  print(`${g.what} (goal ${goalText(g)} ${g.unit})`, value.toFixed(digits), g.unit);
+}
+
+/**
+ * A new phone-sized page with the CPU throttled through the DevTools protocol before anything loads, and the
+ * finger probe in place.
+ */
 async function throttledPage({ throttle = 4, ...options } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -21,26 +35,44 @@ async function throttledPage({ throttle = 4, ...options } = {}) {
     ...options,
   });
   const page = await context.newPage();
+  await page.addInitScript(fingerProbe);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   return { context, page, cdp };
 }
 
-const ctx = { browser, baseUrl, distDir: 'dist', print, throttledPage };
+const ctx = { browser, baseUrl, distDir: 'dist', print, goal, throttledPage };
+// Every file in sections/ is a section, run in the order of its name.
 const sections = (await readdir(new URL('./sections/', import.meta.url))).filter((f) => f.endsWith('.mjs')).sort();
 // BENCH_ONLY=map runs only the sections whose file name holds that word.
 const only = process.env.BENCH_ONLY;
+const failed = [];
 try {
   for (const file of sections.filter((f) => !only || f.includes(only))) {
-    console.log(`\n== ${file.replace(/^\d+-/, '').replace(/\.mjs$/, '')}`);
-    const { default: run } = await import(`./sections/${file}`);
+    const name = file.replace(/^\d+-/, '').replace(/\.mjs$/, '');
+    console.log(`\n== ${name}`);
     try {
+      const { default: run } = await import(`./sections/${file}`);
       await run(ctx);
     } catch (error) {
-      console.log(`  (section failed: ${error.message})`);
+      failed.push(name);
+      console.log(`  (section failed: ${error.stack ?? error})`);
     }
   }
 } finally {
   await browser.close();
   server.close();
+}
+
+console.log('\n== goals (CPU 4×, 390×844, this run)');
+for (const g of GOALS) {
+  const figure = measured.get(g.key);
+  const verdict = !figure ? 'not measured' : goalMet(g, figure.value) ? 'met' : 'missed';
+  console.log(
+    `${g.what.padEnd(62)} ${(figure?.text ?? '—').padStart(8)} ${g.unit.padEnd(4)} goal ${`${goalText(g)}`.padEnd(7)} ${verdict}`,
+  );
+}
+if (failed.length) {
+  console.log(`\nsections failed: ${failed.join(', ')}`);
+  process.exitCode = 1;
 }

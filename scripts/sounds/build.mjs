@@ -7,7 +7,8 @@ import { encodeMp3 } from './lib/encode.mjs';
 import { finish, levels } from './lib/synth.mjs';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '../../public/assets/sounds');
-const KBPS = 80;
+// Short synthesised cues in one channel: 48 kbps keeps them clean and sends them at 60 % of the bytes of 80.
+const KBPS = 48;
 
 mkdirSync(outDir, { recursive: true });
 for (const [file, build] of CUES) {

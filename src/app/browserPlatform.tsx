@@ -10,6 +10,7 @@ import { preloadCues, soundService } from '../services/sound';
 import { AppRoot } from './AppRoot';
 import { hasInternetConnection } from '../shell/connectivity';
 import { InfoMenuDrawer } from '../info/InfoMenuDrawer.lazy';
+import { fetchAhead } from '../shell/fetchAhead';
 import { setEndDrawerContent } from '../shell/frame/endDrawer';
 import { initialiseFirebase } from '../shell/firebase';
 import { mapDocuments } from '../geo/mapDocuments';
@@ -19,6 +20,7 @@ import { appNavigator } from '../shell/navigator';
 import { registerServiceWorker } from '../shell/offline';
 import { prefetchScreens } from './prefetch';
 import { registerGeoController, type StartupPlatform } from './startup';
+import { startupFileUrls } from './startupFiles';
 import { requestImmersiveMode, setSystemOverlayStyle } from '../shell/systemChrome';
 
 /** The start-up steps as they run in a browser. */
@@ -34,6 +36,9 @@ export const browserPlatform: StartupPlatform = {
       event.preventDefault();
     });
     soundService.unlockOnFirstGesture();
+    // The files of later steps are asked for now, so that the network works while the steps before them wait;
+    // each step still takes its files in its turn.
+    fetchAhead(startupFileUrls());
   },
   initialiseFirebase,
   hasInternetConnection: () => hasInternetConnection(),

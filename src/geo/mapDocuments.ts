@@ -1,3 +1,5 @@
+import { fetchOnce } from '../shell/fetchAhead';
+
 /** A map document that could not be read or is not what the app expects. */
 export class AssetError extends Error {
   constructor(
@@ -20,7 +22,8 @@ export class MapDocuments {
   private readonly texts = new Map<string, string>();
   private readonly parsed = new Map<string, unknown>();
 
-  constructor(private readonly fetcher: typeof fetch = (input, init) => fetch(input, init)) {}
+  /** Reads through a fetch started ahead at start-up, where there is one. */
+  constructor(private readonly fetcher: (url: string) => Promise<Response> = (url) => fetchOnce(url)) {}
 
   /** The asset's text as UTF-8, read once; a failed read is forgotten, so that the next call reads again. */
   read(assetPath: string): Promise<string> {

@@ -1,5 +1,5 @@
 import { logError } from '../shell/log';
-import { afterNextFrame } from '../shell/scheduling';
+import { whenIdle } from '../shell/scheduling';
 import { WebAudioPlayer, type AudioPlayer } from './webAudioPlayer';
 
 /** Cue names and their files, relative to "assets/"; priming walks them in this order. */
@@ -17,6 +17,8 @@ export type CueName = (typeof SOUND_CUES)[number]['name'];
 
 const GESTURES = ['pointerdown', 'touchend', 'keydown', 'click'] as const;
 const CAPTURE = { capture: true } as const;
+/** The longest wait for an idle moment before the audio output is opened after a first gesture. */
+const UNLOCK_IDLE_TIMEOUT_MS = 2000;
 
 /** Plays the named cues through one shared player, created on first use. */
 export class SoundService {
@@ -60,8 +62,8 @@ export class SoundService {
       for (const type of GESTURES) target.removeEventListener(type, onGesture, CAPTURE);
     };
     // Every gesture tries again, inside the gesture. Opening the audio output is slow: the first time, it
-    // waits until what the gesture changed has been drawn (browsers that need the gesture itself for audio
-    // get it from the next one, when opening is quick).
+    // waits until the page idles, once what the gesture asked for has been fetched and drawn (browsers that
+    // need the gesture itself for audio get it from the next one, when opening is quick).
     let scheduled = false;
     const unlock = () => {
       scheduled = false;
@@ -80,7 +82,7 @@ export class SoundService {
       if (this.player?.outputOpen) return unlock();
       if (scheduled) return;
       scheduled = true;
-      afterNextFrame(unlock);
+      whenIdle(unlock, UNLOCK_IDLE_TIMEOUT_MS, 0);
     };
     for (const type of GESTURES) target.addEventListener(type, onGesture, CAPTURE);
   }

@@ -1,3 +1,5 @@
+import { fetchOnce } from '../shell/fetchAhead';
+
 /** The audio layer behind `SoundService`: one player that holds cue files and plays them. */
 export interface AudioPlayer {
   /** Loads the asset file (relative to "assets/") and holds it ready; the player's source becomes that file. */
@@ -24,6 +26,9 @@ const DEFAULT_RESUME_WAIT_MS = 150;
 /** The output rate of most phones; a buffer at another rate is resampled as it plays. */
 const DECODE_SAMPLE_RATE = 48_000;
 
+/** The address of a cue file (relative to "assets/"). */
+export const cueUrl = (file: string): string => '/assets/' + file;
+
 export function browserAudioBackend(): AudioBackend {
   return {
     createContext() {
@@ -38,7 +43,7 @@ export function browserAudioBackend(): AudioBackend {
       if (!Offline) return this.createContext();
       return new Offline(1, 1, DECODE_SAMPLE_RATE);
     },
-    fetch: (url) => globalThis.fetch(url),
+    fetch: (url) => fetchOnce(url),
   };
 }
 
@@ -123,7 +128,7 @@ export class WebAudioPlayer implements AudioPlayer {
 
   private async fetchAndDecode(file: string): Promise<AudioBuffer> {
     const ctx = this.decodingContext();
-    const url = '/assets/' + file;
+    const url = cueUrl(file);
     const response = await this.backend.fetch(url);
     if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
     const data = await response.arrayBuffer();

@@ -78,6 +78,42 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('asks for every start-up file once and draws nothing until the last map text is read', async () => {
+    const context = await browser().newContext({ ...PHONE, serviceWorkers: 'block' });
+    await context.route(PROBE_URL, (route) => route.fulfill({ status: 204, body: '' }));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/assets/json/prov-tarija.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl() + '/index');
+    // Every other start-up file has arrived: the cues and fifteen of the sixteen map texts.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => performance.getEntriesByType('resource').filter((e) => /\.(json|mp3)$/.test(e.name)).length,
+        ),
+      )
+      .toBe(22);
+    await settle(page);
+    expect(await page.locator('[data-page]').count()).toBe(0);
+    expect(await page.locator('#launch').isVisible()).toBe(true);
+
+    release();
+    await topPage(page).getByRole('region', { name: 'Atlas Básico' }).waitFor();
+    const asked = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => /\.(json|mp3)$/.test(path)),
+    );
+    expect(asked).toHaveLength(23);
+    expect(new Set(asked).size).toBe(23);
+    await context.close();
+  });
+
   it('a map asset that cannot be read stops on the launch screen with a clear message', async () => {
     expectLoggedErrors(
       'Failed to load resource: the server responded with a status of 404',

@@ -1,7 +1,8 @@
-// Draws one document with ShapeMapView (?lib=ours) or a Leaflet GeoJSON layer (?lib=leaflet)
-// and reports the time from start to the first frame after the shapes are in the DOM. Both start from the
-// document's text in memory, as the app holds it from start-up: the figure is parse, draw and paint. Ours reads the
-// document as the app ships it (its drawing plan in place of coordinates), Leaflet the GeoJSON it is built from.
+// Draws one document with ShapeMapView (?lib=ours), a Leaflet GeoJSON layer (?lib=leaflet) or plain d3-geo paths
+// (?lib=d3), each with its labels, or nothing (?lib=none, the measure's floor), and reports the time from start to the painted frame that shows them. All start
+// from the document's text in memory, as the app holds it from start-up: the figure is parse, draw and paint. Ours
+// reads the document as the app ships it (its drawing plan in place of coordinates), the others the GeoJSON it is
+// built from.
 
 // The app's typeface, in which the screen draws its labels.
 import '@fontsource/coming-soon/400.css';
@@ -9,6 +10,7 @@ import '@fontsource/coming-soon/400.css';
 const params = new URLSearchParams(location.search);
 const lib = params.get('lib') ?? 'ours';
 const asset = params.get('asset') ?? 'assets/json/bolivia3.json';
+const nameProperty = params.get('prop') ?? 'name';
 
 interface BenchResult {
   drawMs: number;
@@ -23,17 +25,23 @@ declare global {
   }
 }
 
-/** The next frame after the DOM changed, once it has been painted. */
-const afterPaint = () => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+/** The frame after the DOM changed, once it has been painted: the next frame has begun. */
+const afterPaint = () => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok())));
 
 async function measure(): Promise<BenchResult> {
   const container = document.getElementById('map');
   if (!container) throw new Error('The bench page has no #map element');
-  const text = await (await fetch(lib === 'leaflet' ? '/source/' + asset : '/' + asset)).text();
+  const text = await (await fetch(lib === 'ours' ? '/' + asset : '/source/' + asset)).text();
   let draw: () => Promise<number>;
   if (lib === 'leaflet') {
     const { drawLeaflet } = await import('./leaflet');
-    draw = () => drawLeaflet(container, text);
+    draw = () => drawLeaflet(container, text, nameProperty);
+  } else if (lib === 'none') {
+    // The floor of the measure: the frames it waits for, with nothing drawn.
+    draw = () => Promise.resolve(0);
+  } else if (lib === 'd3') {
+    const { drawD3 } = await import('./d3');
+    draw = () => drawD3(container, text, nameProperty);
   } else {
     const { drawOurs, regionNames } = await import('./ours');
     // The names come from the screen's data, read before the map opens.

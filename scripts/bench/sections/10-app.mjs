@@ -2,6 +2,7 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { wireBytes } from '../wire.mjs';
 
 async function filesUnder(dir) {
   const out = [];
@@ -43,8 +44,13 @@ async function assetGroups(dist, print) {
   const sw = await readFile(join(dist, 'sw.js'), 'utf8').catch(() => '');
   const precached = [...sw.matchAll(/"?url"?:"([^"]+)"/g)].map((m) => m[1]);
   let total = 0;
-  for (const url of precached) total += (await stat(join(dist, url)).catch(() => ({ size: 0 }))).size;
+  let wire = 0;
+  for (const url of precached) {
+    total += (await stat(join(dist, url)).catch(() => ({ size: 0 }))).size;
+    wire += await wireBytes(dist, '/' + url);
+  }
   print(`  precache total (${precached.length} entries)`, kb(total), 'KB');
+  print('  precache total on the wire, as the server sends it (brotli)', kb(wire), 'KB');
 }
 
 async function initialJavaScript({ browser, baseUrl, distDir, print }) {

@@ -1,85 +1,85 @@
-// The app as a person meets it, each figure with its goal: start-up to a tap answered, the Asia map on the real
-// atlas screen, pinch and pan on it, and Lighthouse's mobile performance score.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { gestureFrames } from '../atlasGesture.mjs';
+// The app as a person meets it, from the finger to the paint, CPU 4× from before the first byte: a cold visit to
+// the first home tap answered (loopback and slow 4G, with the bytes it took), a returning visit, the Asia map opened
+// by a touch once its code is loaded and reopened, and a pinch on it.
+import { boxOf, fingerProbe, inPage, liftToPaint, paintedWhen, pinchFramesMoving, tap, until } from '../finger.mjs';
+import { wireBytes } from '../wire.mjs';
 
 const PROBE = 'https://www.gstatic.com/generate_204';
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
+const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
-async function appPage(ctx, path) {
-  const { context, page, cdp } = await ctx.throttledPage({ throttle: 1 });
-  await context.route(PROBE, (route) => route.fulfill({ status: 204, body: '' }));
-  await page.goto(ctx.baseUrl + path, { waitUntil: 'commit' });
-  return { context, page, cdp };
-}
+/** Slow 4G as the DevTools protocol emulates it: 150 ms round trip, 1.6 Mbit/s down, 0.75 Mbit/s up. */
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
+// The probe's host answers after a name look-up, a connection, TLS and the request: four round trips.
+const PROBE_ROUND_TRIPS = 4;
 
-/** A value worked out in the page through the DevTools protocol, awaited when it is a promise. */
-async function inPage(cdp, fn) {
-  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-    expression: `(${fn})()`,
-    awaitPromise: true,
-    returnByValue: true,
+const TOP = '[data-page][data-top]';
+const worldCard = `() => [...document.querySelectorAll('${TOP} section[aria-label="Atlas Básico"] button')].find(
+  (b) => b.textContent.trim().startsWith('del MUNDO') && !b.closest('[inert], [aria-hidden="true"]'))`;
+const worldMenuShown = `() => [...document.querySelectorAll('${TOP} h1, ${TOP} [role="heading"]')].some(
+  (h) => h.textContent.includes('Países del mundo'))`;
+const asiaButton = `() => [...document.querySelectorAll('${TOP} button')].find((b) => b.textContent.startsWith('Asia'))`;
+// The button lies below the fold: a person scrolls it into view before tapping it.
+const showAsia = async (cdp) => {
+  await inPage(cdp, `(${asiaButton})().scrollIntoView({ block: 'center' })`);
+  await sleep(500);
+};
+const mapDrawn = `() => !!document.querySelector('${TOP} [data-ready] path[data-shape]')`;
+
+async function answerProbe(context, roundTripMs = 0) {
+  await context.route(PROBE, async (route) => {
+    if (roundTripMs) await sleep(PROBE_ROUND_TRIPS * roundTripMs);
+    await route.fulfill({ status: 204, body: '' });
   });
-  if (exceptionDetails) throw new Error(exceptionDetails.text);
-  return result.value;
 }
 
 /**
- * From navigation to the moment a tap on the "Atlas Básico" world card has opened its page, on the page's own
- * clock. The taps are real touches at the card's centre, one every 100 ms from the moment the card is laid out,
- * until one is answered; the page notes when the heading of the opened page appears. The page is asked through
- * the DevTools protocol alone: Playwright's own page script costs a throttled page over 100 ms of its start-up,
- * and its checks before a tap and polling after it are not the app's.
+ * From navigation to the painted answer of the first tap on the "del MUNDO" card of "Atlas Básico", on the page's
+ * clock: a finger taps the card's centre every 100 ms from the moment it is laid out until a tap is answered.
+ * Also the bytes, as the server sends them, of everything the page asked for before it was interactive: before
+ * the lift of the tap that the page took (its first click).
  */
-async function homeTapAnswered(ctx, { returning = false } = {}) {
-  const times = [];
-  for (let run = 0; run < 5; run++) {
-    const { context, page, cdp } = returning ? await returningVisit(ctx) : await ctx.throttledPage();
-    await context.route(PROBE, (route) => route.fulfill({ status: 204, body: '' }));
-    await page.addInitScript(() => {
-      const opened = () =>
-        [...document.querySelectorAll('[data-page][data-top] h1, [data-page][data-top] [role="heading"]')].some((h) =>
-          h.textContent.includes('Países del mundo'),
-        );
-      window.benchAnswer = new Promise((ok) => {
-        const observer = new MutationObserver(() => {
-          if (!opened()) return;
-          observer.disconnect();
-          ok(performance.now());
-        });
-        observer.observe(document, { subtree: true, childList: true });
-      });
-    });
-    await page.goto(ctx.baseUrl + '/index', { waitUntil: 'commit' });
-    // The live card, found by a plain query.
-    const cardBox = () =>
-      inPage(cdp, () => {
-        const card = [...document.querySelectorAll('[data-page][data-top] button')].find(
-          (b) =>
-            b.closest('section[aria-label="Atlas Básico"]') &&
-            b.textContent.trim().startsWith('del MUNDO') &&
-            !b.closest('[inert], [aria-hidden="true"]'),
-        );
-        const box = card?.getBoundingClientRect();
-        return box && box.width > 0 ? { x: box.x, y: box.y, width: box.width, height: box.height } : null;
-      });
-    const answered = () =>
-      inPage(cdp, () => Promise.race([window.benchAnswer, new Promise((ok) => setTimeout(() => ok(null), 100))]));
-    let at = null;
-    const deadline = Date.now() + 60_000;
-    while (at === null) {
-      if (Date.now() > deadline) throw new Error('no tap on the home card was answered within a minute');
-      // Once the card has gone under the opened page, no more taps: only the answer is awaited.
-      const box = await cardBox().catch(() => null);
-      if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      at = await answered().catch(() => null);
-    }
-    times.push(at);
-    await context.close();
+async function firstTapAnswered(ctx, { page, cdp }) {
+  await page.addInitScript({ content: `window.benchAnswer = ${paintedWhen(worldMenuShown)};` });
+  await page.goto(ctx.baseUrl + '/index', { waitUntil: 'commit' });
+  const answered = () =>
+    inPage(cdp, 'Promise.race([window.benchAnswer, new Promise((ok) => setTimeout(() => ok(null), 100))])');
+  let at = null;
+  const deadline = Date.now() + 90_000;
+  while (at === null) {
+    if (Date.now() > deadline) throw new Error('no tap on the home card was answered within 90 s');
+    // Once the card has gone under the opened page, no more taps: only the answer is awaited.
+    const box = await boxOf(cdp, worldCard).catch(() => null);
+    if (box) await tap(cdp, box);
+    at = await answered().catch(() => null);
   }
-  return Math.round(median(times));
+  const paths = await inPage(
+    cdp,
+    `[location.pathname, ...performance.getEntriesByType('resource')
+      .filter((e) => e.startTime <= benchFinger.firstTapLift && new URL(e.name).origin === location.origin)
+      .map((e) => new URL(e.name).pathname)]`,
+  );
+  let bytes = 0;
+  for (const path of paths) bytes += await wireBytes(ctx.distDir, path);
+  return { at, bytes };
+}
+
+async function coldVisits(ctx, runs, network) {
+  const results = [];
+  for (let run = 0; run < runs; run++) {
+    const visit = await ctx.throttledPage();
+    try {
+      await answerProbe(visit.context, network?.latency ?? 0);
+      if (network) {
+        await visit.cdp.send('Network.enable');
+        await visit.cdp.send('Network.emulateNetworkConditions', network);
+      }
+      results.push(await firstTapAnswered(ctx, visit));
+    } finally {
+      await visit.context.close();
+    }
+  }
+  return results;
 }
 
 /**
@@ -88,7 +88,7 @@ async function homeTapAnswered(ctx, { returning = false } = {}) {
  */
 async function returningVisit(ctx) {
   const first = await ctx.throttledPage({ throttle: 1, serviceWorkers: 'allow' });
-  await first.context.route(PROBE, (route) => route.fulfill({ status: 204, body: '' }));
+  await answerProbe(first.context);
   await first.page.goto(ctx.baseUrl + '/index');
   await first.page.evaluate(() => navigator.serviceWorker.ready);
   // Two more visits, as a player's: the browser keeps the scripts' compiled code from the second one on.
@@ -100,122 +100,80 @@ async function returningVisit(ctx) {
   const page = await first.context.newPage();
   const cdp = await first.context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(fingerProbe);
   return { context: first.context, page, cdp };
 }
 
-/** Opens the Asia map from the world atlas menu; ms from the tap to the first frame with the shapes. */
-const openAsia = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((ok) => {
-        const start = performance.now();
-        const button = [...document.querySelectorAll('[data-page][data-top] button')].find((b) =>
-          b.textContent.startsWith('Asia'),
-        );
-        const observer = new MutationObserver(() => {
-          const pages = document.querySelectorAll('[data-page]');
-          if (!pages[pages.length - 1].querySelector('[data-ready]')) return;
-          observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => ok(performance.now() - start), 0));
-        });
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-        button.click();
-      }),
-  );
-
-async function asiaMap(ctx) {
-  const heading = (page) => page.locator('[data-page][data-top]').getByRole('heading', { name: 'Países del mundo' });
-  // A player reaches this menu by tapping: a first tap opens the audio output, after its own frame. One tap on
-  // the heading (which does nothing) stands for those, so that the figure is the map's and not the audio's.
-  const reached = async (page) => {
-    await heading(page).waitFor();
-    await heading(page).tap();
-    await page.waitForTimeout(300);
-  };
-  const figures = { first: [], loaded: [], reopened: [], fps: [], p95: [] };
-  for (let run = 0; run < 3; run++) {
-    const { context, page, cdp } = await appPage(ctx, '/atlas');
-    await reached(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    figures.first.push(await openAsia(page));
-    await page.goBack();
-    await heading(page).waitFor();
-    await context.close();
-
-    const again = await appPage(ctx, '/atlas');
-    await reached(again.page);
-    // The map code is fetched while the home page idles; wait for it.
-    await again.page.waitForTimeout(4000);
-    await again.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    figures.loaded.push(await openAsia(again.page));
-    await again.page.goBack();
-    await heading(again.page).waitFor();
-    await again.page.waitForTimeout(600);
-    figures.reopened.push(await openAsia(again.page));
-    const map = again.page.locator('[data-page][data-top] [data-ready]');
-    await again.page.waitForTimeout(800);
-    const frames = await gestureFrames(again.page, again.cdp, await map.boundingBox());
-    figures.fps.push(1000 / (frames.reduce((a, b) => a + b, 0) / frames.length));
-    figures.p95.push(p95(frames));
-    await again.context.close();
+/** Waits until the page has fetched the code of the map screen (fetched ahead while home idles) and idles. */
+async function mapCodeLoaded(cdp) {
+  const deadline = Date.now() + 30_000;
+  while (
+    !(await inPage(
+      cdp,
+      `performance.getEntriesByType('resource').some((e) => /ShapeMapView-[^/]*\\.js$/.test(e.name) && e.responseEnd > 0)`,
+    ))
+  ) {
+    if (Date.now() > deadline) throw new Error('the map code was not fetched within 30 s');
+    await sleep(200);
   }
-  ctx.print('Asia map drawn in the app, first time, CPU 4× (goal: —)', median(figures.first).toFixed(0), 'ms');
-  ctx.print('Asia map drawn in the app, code loaded (goal ≤ 100 ms)', median(figures.loaded).toFixed(0), 'ms');
-  ctx.print('Asia map drawn in the app, reopened (goal ≤ 100 ms)', median(figures.reopened).toFixed(0), 'ms');
-  ctx.print('pinch and pan on the atlas screen, CPU 4× (goal ≥ 58 fps)', median(figures.fps).toFixed(1), 'fps');
-  ctx.print('pinch and pan on the atlas screen, p95 frame (goal ≤ 17 ms)', median(figures.p95).toFixed(1), 'ms');
+  await sleep(1500);
 }
 
-/** Lighthouse's mobile performance score, through the package installed on demand next to this bench. */
-async function lighthouseScore(ctx) {
-  const dir = new URL('../lighthouse/', import.meta.url);
-  if (!existsSync(new URL('node_modules/lighthouse', dir))) {
-    execSync('npm ci --no-audit --no-fund --silent', { cwd: dir, stdio: 'inherit' });
+/**
+ * Home loaded and tapped under 4×, by touches: the world card, then Asia once the map code is loaded (the first
+ * open), back, and Asia again (the reopen); then a pinch on the map.
+ */
+async function asiaMap(ctx, runs) {
+  const figures = { first: [], reopened: [], pinch: [] };
+  for (let run = 0; run < runs; run++) {
+    const { context, page, cdp } = await ctx.throttledPage();
+    try {
+      await answerProbe(context);
+      await page.goto(ctx.baseUrl + '/index', { waitUntil: 'commit' });
+      await until(cdp, worldCard);
+      await sleep(1000);
+      await liftToPaint(cdp, worldCard, worldMenuShown);
+      await mapCodeLoaded(cdp);
+      await showAsia(cdp);
+      figures.first.push(await liftToPaint(cdp, asiaButton, mapDrawn));
+      await sleep(800);
+      await page.goBack();
+      await until(cdp, `() => (${worldMenuShown})() && !document.querySelector('${TOP} [data-ready]')`);
+      await showAsia(cdp);
+      figures.reopened.push(await liftToPaint(cdp, asiaButton, mapDrawn));
+      await sleep(1200);
+      const box = await boxOf(cdp, `() => document.querySelector('${TOP} [data-ready]')`);
+      figures.pinch.push(await pinchFramesMoving(cdp, box, { shapeSelector: `${TOP} path[data-shape]` }));
+      const zoom = await inPage(cdp, `document.querySelector('${TOP} [data-zoom]').dataset.zoom`);
+      if (Number(zoom) >= 15) throw new Error(`the pinch reached the zoom limit (${zoom})`);
+    } finally {
+      await context.close();
+    }
   }
-  const { default: lighthouse } = await import(new URL('node_modules/lighthouse/core/index.js', dir).href);
-  const { launch } = await import(new URL('node_modules/chrome-launcher/dist/index.js', dir).href);
-  const { findChromium, CHROMIUM_ARGS } = await import('../../chromium.mjs');
-  // Chromium refuses to start as root with its sandbox on; users' machines keep it.
-  const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
-  const chrome = await launch({
-    chromePath: findChromium(),
-    chromeFlags: [...CHROMIUM_ARGS, ...sandbox, '--headless=new'],
-  });
-  try {
-    const result = await lighthouse(ctx.baseUrl + '/index', {
-      port: chrome.port,
-      onlyCategories: ['performance'],
-      logLevel: 'error',
-    });
-    const { categories, audits } = result.lhr;
-    ctx.print('Lighthouse mobile performance (goal ≥ 90)', Math.round(categories.performance.score * 100), '');
-    ctx.print('  largest contentful paint', (audits['largest-contentful-paint'].numericValue / 1000).toFixed(1), 's');
-    ctx.print('  total blocking time', audits['total-blocking-time'].numericValue.toFixed(0), 'ms');
-    ctx.print(
-      '  unused JavaScript',
-      (audits['unused-javascript'].details?.overallSavingsBytes / 1024 || 0).toFixed(0),
-      'KB',
-    );
-  } finally {
-    await chrome.kill();
-  }
+  const first = median(figures.first);
+  ctx.print(`  Asia, first open after code load (runs: ${figures.first.map(Math.round).join(', ')})`, '', '');
+  ctx.goal('asia', first);
+  ctx.print('Finger lift → Asia painted, reopened', median(figures.reopened).toFixed(0), 'ms');
+  ctx.goal('pinch', median(figures.pinch), 1);
 }
 
 export default async function run(ctx) {
-  ctx.print(
-    'home interactive: a tap on a home card answered, CPU 4× (goal ≤ 1000 ms)',
-    await homeTapAnswered(ctx),
-    'ms',
-  );
-  ctx.print(
-    '  the same on a returning visit (service worker, cached code)',
-    await homeTapAnswered(ctx, { returning: true }),
-    'ms',
-  );
-  await asiaMap(ctx);
-  try {
-    await lighthouseScore(ctx);
-  } catch (error) {
-    console.log(`  (Lighthouse failed: ${error.message})`);
+  const loopback = await coldVisits(ctx, 5, null);
+  ctx.print(`  loopback cold visits (runs: ${loopback.map((r) => Math.round(r.at)).join(', ')})`, '', '');
+  ctx.goal('loopback', median(loopback.map((r) => r.at)));
+  ctx.goal('bytes', median(loopback.map((r) => r.bytes)) / 1024);
+  const slow = await coldVisits(ctx, 3, SLOW_4G);
+  ctx.print(`  slow 4G cold visits (runs: ${slow.map((r) => Math.round(r.at)).join(', ')})`, '', '');
+  ctx.goal('slow4g', median(slow.map((r) => r.at)));
+  const returning = [];
+  for (let run = 0; run < 3; run++) {
+    const visit = await returningVisit(ctx);
+    try {
+      returning.push((await firstTapAnswered(ctx, visit)).at);
+    } finally {
+      await visit.context.close();
+    }
   }
+  ctx.print('Returning visit (service worker) → first tap answered, painted', median(returning).toFixed(0), 'ms');
+  await asiaMap(ctx, 3);
 }

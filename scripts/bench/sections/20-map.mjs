@@ -1,17 +1,18 @@
-// Map drawing and gesture smoothness of ShapeMapView, against a Leaflet GeoJSON layer drawing the same documents.
+// Map drawing of ShapeMapView like for like against Leaflet (permanent tooltips for the names, its zoom control) and,
+// as a second reference, plain d3-geo paths with text labels, all from the document's text in memory; then the
+// frames in which each map moves during a pinch.
 import { readdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { createStaticServer } from '../../static-server.mjs';
 import { buildMapPage } from '../map-page/build.mjs';
-import { gestureFrames } from '../atlasGesture.mjs';
+import { pinchFramesMoving } from '../finger.mjs';
 
 const JSON_DIR = 'public/assets/json';
-const LIBS = ['ours', 'leaflet'];
+const LIBS = ['ours', 'leaflet', 'd3', 'none'];
 const RUNS = 7;
+const SHAPES = { ours: 'path[data-shape]', leaflet: 'path.leaflet-interactive' };
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
-const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
 const fixed = (n) => n.toFixed(1);
 
 async function largestContinent() {
@@ -43,43 +44,39 @@ export default async function run(ctx) {
     const continent = await largestContinent();
     const documents = [[continent, 'name'], ...(await boliviaDocuments())];
 
-    const totals = { ours: 0, leaflet: 0 };
+    let worst = 0;
+    const floors = [];
     for (const [asset, prop] of documents) {
-      // The two libraries take turns, so that both meet the machine as it is at the time.
-      const times = { ours: [], leaflet: [] };
+      // The libraries take turns, so that each meets the machine as it is at the time.
+      const times = Object.fromEntries(LIBS.map((lib) => [lib, []]));
       for (let i = 0; i < RUNS; i++) {
         for (const lib of LIBS)
           times[lib].push((await draw(pages[lib].page, `${base}?lib=${lib}&asset=${asset}&prop=${prop}`)).drawMs);
       }
-      const result = {};
-      for (const lib of LIBS) {
-        result[lib] = median(times[lib]);
-        totals[lib] += result[lib];
-      }
-      const name = asset.split('/').pop();
-      ctx.print(`map draw ${name} (ours, median of ${RUNS}, CPU 4x)`, fixed(result.ours), 'ms');
-      ctx.print(`map draw ${name} (Leaflet GeoJSON)`, fixed(result.leaflet), 'ms');
-      ctx.print(`map draw ${name} ours / Leaflet`, (result.ours / result.leaflet).toFixed(2), 'x');
+      const [ours, leaflet, d3, none] = LIBS.map((lib) => median(times[lib]));
+      floors.push(none);
+      worst = Math.max(worst, ours / leaflet);
+      ctx.print(
+        `map draw ${asset.split('/').pop()}: ours / Leaflet / d3-geo (ms)`,
+        `${fixed(ours)} / ${fixed(leaflet)} / ${fixed(d3)}`,
+        `ours ÷ Leaflet ${(ours / leaflet).toFixed(2)}, ÷ d3-geo ${(ours / d3).toFixed(2)}`,
+      );
     }
-    ctx.print('map draw, all documents, ours / Leaflet (goal ≤ 0.5)', (totals.ours / totals.leaflet).toFixed(2), 'x');
+    ctx.print('map draw floor: the same frames with nothing drawn (median)', fixed(median(floors)), 'ms');
+    ctx.goal('leaflet', worst, 2);
 
-    const frames = {};
-    for (const lib of LIBS) {
+    for (const lib of ['ours', 'leaflet']) {
       const { page, cdp } = pages[lib];
       await draw(page, `${base}?lib=${lib}&asset=${continent}&prop=name`);
       const { width, height } = page.viewportSize();
-      frames[lib] = await gestureFrames(page, cdp, { x: 0, y: 0, width, height });
-      const label = lib === 'ours' ? 'ours' : 'Leaflet';
+      const moving = await pinchFramesMoving(cdp, { x: 0, y: 0, width, height }, { shapeSelector: SHAPES[lib] });
+      const zoom = await page.evaluate(() => window.benchZoom());
       ctx.print(
-        `map pinch ${continent.split('/').pop()} zoom reached (${label})`,
-        (await page.evaluate(() => window.benchZoom())).toFixed(2),
-        'x',
+        `map pinch ${continent.split('/').pop()} (${lib === 'ours' ? 'ours' : 'Leaflet'}, zoom reached ${zoom.toFixed(1)}×)`,
+        fixed(moving),
+        'frames moving / s',
       );
-      ctx.print(`map pinch+pan ${continent.split('/').pop()} frame mean (${label})`, fixed(mean(frames[lib])), 'ms');
-      ctx.print(`map pinch+pan ${continent.split('/').pop()} frame p95 (${label})`, fixed(p95(frames[lib])), 'ms');
     }
-    ctx.print('map pinch+pan frame mean ours / Leaflet', (mean(frames.ours) / mean(frames.leaflet)).toFixed(2), 'x');
-    ctx.print('map pinch+pan frame p95 ours / Leaflet', (p95(frames.ours) / p95(frames.leaflet)).toFixed(2), 'x');
   } finally {
     await Promise.all(Object.values(pages).map((p) => p.context.close()));
     server.close();

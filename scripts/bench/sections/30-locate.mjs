@@ -1,6 +1,8 @@
-// Time from a touch on a shape to its answer colour on screen, with the CPU throttled 4×.
+// Time from a finger lifted off a shape to the painted frame with its answer colour, with the CPU throttled 4×.
+import { inPage, liftToPaint } from '../finger.mjs';
+
 export default async function ({ baseUrl, print, throttledPage }) {
-  const { context, page } = await throttledPage();
+  const { context, page, cdp } = await throttledPage();
   await context.route('https://www.gstatic.com/generate_204', (route) => route.fulfill({ status: 204, body: '' }));
   await page.goto(baseUrl + '/index');
   const top = page.locator('[data-page]').last();
@@ -26,35 +28,22 @@ export default async function ({ baseUrl, print, throttledPage }) {
       .locator('[role="button"][data-index]')
       .evaluateAll((s) => s.map((e) => e.getAttribute('aria-label')));
     const name = names.find((n) => n.toUpperCase() === asked);
-    const target = top.getByRole('button', { name, exact: true });
-    await page.evaluate((label) => {
-      const root = document.querySelectorAll('[data-page]');
-      const map = root[root.length - 1];
-      // The shape under the region's touch target: its fill turns to the answer's colour.
-      const box = [...map.querySelectorAll('[data-index]')]
-        .find((e) => e.getAttribute('aria-label') === label)
-        .getBoundingClientRect();
-      const shape = document
-        .elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)
-        .find((e) => e.matches('path[data-shape]'));
-      const before = shape.getAttribute('fill');
-      window.__touchTiming = new Promise((resolve) => {
-        let start = 0;
-        addEventListener('pointerdown', () => (start = performance.now()), { capture: true, once: true });
-        const observer = new MutationObserver(() => {
-          if (shape.getAttribute('fill') === before) return;
-          observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now() - start));
-        });
-        observer.observe(shape, { attributes: true });
-      });
-    }, name);
-    await target.tap();
-    times.push(await page.evaluate(() => window.__touchTiming));
+    // The shape under the region's touch target: its fill turns to the answer's colour.
+    const region = `document.querySelectorAll('[data-page]')[document.querySelectorAll('[data-page]').length - 1]
+      .querySelector('[data-index][aria-label=${JSON.stringify(name)}]')`;
+    const target = `() => ${region}`;
+    const fill = `(() => { const box = ${region}.getBoundingClientRect();
+      return document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        .find((e) => e.matches('path[data-shape]')); })()`;
+    const before = await inPage(
+      cdp,
+      `(() => { window.benchShape = ${fill}; return benchShape.getAttribute('fill'); })()`,
+    );
+    times.push(await liftToPaint(cdp, target, `() => benchShape.getAttribute('fill') !== ${JSON.stringify(before)}`));
     await page.waitForTimeout(300);
   }
   times.sort((a, b) => a - b);
-  print('touch on a shape to its answer colour, CPU 4× (median of 9)', times[4].toFixed(0), 'ms');
+  print('finger lift off a shape → answer colour painted, CPU 4× (median of 9)', times[4].toFixed(0), 'ms');
   print('  slowest of 9', times[8].toFixed(0), 'ms');
   await context.close();
 }

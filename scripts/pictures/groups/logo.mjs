@@ -1,7 +1,7 @@
 // Wordmark logo, square app icon, PWA icons and favicon.
 import { join } from 'node:path';
 import { IMG_DIR } from '../lib/paths.mjs';
-import { svgToPng, writePng } from '../lib/render.mjs';
+import { svgToPng, writePng, writeWebp } from '../lib/render.mjs';
 import { BRAND, globe, orbit, svgDoc, textPath } from '../lib/svg.mjs';
 import { worldLand } from '../lib/geography.mjs';
 
@@ -84,6 +84,13 @@ export async function buildLogo() {
   await writePng('logo', join(IMG_DIR, 'orbelia-logo-432x432.png'), svgToPng(iconSvg(land), 432), {
     budget: 60 * 1024,
   });
+  // The copies first drawn on a phone, at twice the size they are drawn at there: the home's wordmark (84 % of a
+  // 430 px wide screen at most) and the launch screen's icon (40 % of the width).
+  await writeWebp('logo', join(IMG_DIR, 'orbelia-logo-720x225.webp'), svgToPng(logoSvg(land), 720), {
+    quality: 70,
+    alphaQuality: 50,
+  });
+  await writeWebp('logo', join(IMG_DIR, 'orbelia-logo-320x320.webp'), svgToPng(iconSvg(land), 320), { quality: 70 });
   const pwa = [
     ['pwa-192x192.png', { size: 192 }],
     ['pwa-512x512.png', { size: 512 }],

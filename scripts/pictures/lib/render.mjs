@@ -40,9 +40,9 @@ export async function writePng(
   record(group, path);
 }
 
-export async function writeWebp(group, path, png, { quality = 60 } = {}) {
+export async function writeWebp(group, path, png, { quality = 60, alphaQuality = 100 } = {}) {
   mkdirSync(dirname(path), { recursive: true });
-  await sharp(png).webp({ quality, effort: 6, smartSubsample: true }).toFile(path);
+  await sharp(png).webp({ quality, alphaQuality, effort: 6, smartSubsample: true }).toFile(path);
   record(group, path);
 }
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppText } from '../../shell/appText';
 import { argb, css, withOpacity } from '../../shell/colors';
 import { Icon } from '../../shell/icons/Icon';
@@ -25,7 +25,7 @@ export function SloganCard({ slogan }: { slogan: string }) {
   // Bumped when the card changes size or the typeface arrives: the fitting starts again.
   const [layoutRound, setLayoutRound] = useState(0);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const node = card.current;
     if (!node) return;
     // The first report is the size the card was fitted at.
@@ -50,8 +50,10 @@ export function SloganCard({ slogan }: { slogan: string }) {
   }, []);
 
   // The layouts are tried on the drawn card itself, in one go, and the first that fits is kept: one
-  // drawing instead of one per layout tried.
-  useLayoutEffect(() => {
+  // drawing instead of one per layout tried. They are tried once the card has been drawn, on the layout that
+  // drawing made, so that the home's first frame is not laid out first for them (its header, the slogans
+  // with it, is still hidden then, for the intro).
+  useEffect(() => {
     const node = box.current;
     const text = node?.firstElementChild as HTMLElement | null;
     if (!node || !text || node.clientHeight === 0) return;

@@ -7,7 +7,7 @@ export const BRAND_SLOGAN = 'Juega, aprende, conoce tu país y el mundo.';
 export function BrandHeader({ gap = true }: { gap?: boolean }) {
   return (
     <div className={styles.brandHeader}>
-      <img className={styles.brandLogo} src="/assets/img/orbelia-logo.png" alt="orbelia" />
+      <img className={styles.brandLogo} src="/assets/img/orbelia-logo-720x225.webp" alt="orbelia" />
       <div className={styles.sloganBanner}>
         <AppText text={BRAND_SLOGAN} bold size={12} color={0xb3ffffff} centred />
       </div>
