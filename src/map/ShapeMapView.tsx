@@ -1,6 +1,7 @@
 import { useMemo, useState, type FocusEvent, type KeyboardEvent, type SVGProps } from 'react';
 import { css } from '../shell/colors';
 import { propertyText } from './geometry';
+import { LABEL_LINE_HEIGHT } from './labels';
 import { linkShapes } from './matching';
 import { MapSpinner } from './MapSpinner';
 import { MapToolbar } from './MapToolbar';
@@ -166,26 +167,19 @@ export function ShapeMapView(props: ShapeMapViewProps) {
             height,
             fontSize: labelStyle.fontSize,
             fontWeight: labelStyle.fontWeight,
+            lineHeight: LABEL_LINE_HEIGHT,
             color: css(labelStyle.color),
             textShadow: labelStyle.shadow ? '0 1px 2px #000' : undefined,
           }}
         >
-          {projected
-            ? labels.map((entry, i) => {
-                const at = projected[i];
-                return entry.drawn && at ? (
-                  <span
-                    key={`l${i}`}
-                    aria-hidden="true"
-                    className={styles.label}
-                    style={{ left: at.labelX, top: at.labelY }}
-                  >
-                    {entry.text}
-                  </span>
-                ) : null;
-              })
-            : null}
-          {projected && links ? <MapTouchTargets projected={projected} links={links} /> : null}
+          {labels.map(({ text, at }, i) =>
+            at ? (
+              <span key={`l${i}`} aria-hidden="true" className={styles.label} style={{ left: at.x, top: at.y }}>
+                {text}
+              </span>
+            ) : null,
+          )}
+          {fitted && links ? <MapTouchTargets fitted={fitted} links={links} width={width} height={height} /> : null}
         </div>
       </div>
       {zoom ? (

@@ -1,5 +1,6 @@
 import { geoArea, geoMercator, type GeoProjection } from 'd3-geo';
 import polylabel from 'polylabel';
+import { BOX_SIZE, LABEL_ASPECTS, labelBoxes } from './labelBoxes';
 
 /** Longitude, latitude and whatever else the document stores. */
 type Position = [number, number, ...number[]];
@@ -26,6 +27,10 @@ export interface ProjectedShape {
   labelRadius: number;
   /** Width a label centred on the label point can take: twice the distance to the nearest edge along its row. */
   width: number;
+  /** Area of all its polygons, in px². */
+  area: number;
+  /** The largest label box of each of `LABEL_ASPECTS` inside its largest polygon: centre x, centre y, half height. */
+  boxes: number[];
 }
 
 /** A document fitted to a box: the paths are drawn scaled by `k` and moved by (`tx`, `ty`). */
@@ -53,8 +58,8 @@ export interface DrawingPlan {
   /** The plan's size: Mercator rotated to the centre, its larger side PLAN_SIZE units. */
   width: number;
   height: number;
-  /** [path, label x, label y, label radius, row width] per drawable shape, in document order. */
-  shapes: [string, number, number, number, number][];
+  /** [path, label x, label y, label radius, row width, area, label boxes] per drawable shape, in document order. */
+  shapes: PlanTuple[];
   /** Per shape, the index of the feature it draws. */
   features: number[];
 }
@@ -65,8 +70,16 @@ export const DRAWING_PLAN = 'drawingPlan';
 /** Plan units across the larger side of a document: whole units are finer than a pixel at any zoom of a phone's map. */
 export const PLAN_SIZE = 10_000;
 
+type PlanTuple = [string, number, number, number, number, number, number[]];
+
 const isPlannedShape = (s: unknown) =>
-  Array.isArray(s) && s.length === 5 && typeof s[0] === 'string' && s.slice(1).every((n) => Number.isFinite(n));
+  Array.isArray(s) &&
+  s.length === 7 &&
+  typeof s[0] === 'string' &&
+  s.slice(1, 6).every((n) => Number.isFinite(n)) &&
+  Array.isArray(s[6]) &&
+  s[6].length === LABEL_ASPECTS.length * BOX_SIZE &&
+  s[6].every((n) => Number.isFinite(n));
 
 const documentFeatures = (doc: unknown): unknown[] | undefined => {
   const features = (doc as { features?: unknown } | null)?.features;
@@ -176,14 +189,8 @@ function unitProjection(center: number): GeoProjection {
 
 type Point = [number, number];
 
-/** A shape in plan units, with its label point: what every box size shares. */
-interface PlannedShape {
-  d: string;
-  labelX: number;
-  labelY: number;
-  labelRadius: number;
-  width: number;
-}
+/** A shape in plan units, with its label point and boxes: what every box size shares. */
+type PlannedShape = ProjectedShape;
 
 /** A document projected once; `fitPlan` fits it to any box. */
 export interface ShapePlan {
@@ -253,8 +260,18 @@ function ringPath(points: Point[]): string {
   return d + 'z';
 }
 
-/** The label point of a shape: the pole of inaccessibility of its largest polygon, with its radius and row width. */
-function labelOf(polygons: Point[][][]): Omit<PlannedShape, 'd'> {
+/** Area of polygons: exteriors less holes. */
+function polygonsArea(polygons: Point[][][]): number {
+  let area = 0;
+  for (const polygon of polygons) polygon.forEach((ring, i) => (area += (i === 0 ? 1 : -1) * ringArea(ring)));
+  return area;
+}
+
+/**
+ * The label point of a shape: the pole of inaccessibility of its largest polygon, with its radius and row width,
+ * and that polygon's label boxes.
+ */
+function labelOf(polygons: Point[][][]): Omit<PlannedShape, 'd' | 'area'> {
   let best: { polygon: Point[][]; exterior: Point[] } | null = null;
   let bestArea = -1;
   for (const polygon of polygons) {
@@ -266,14 +283,16 @@ function labelOf(polygons: Point[][][]): Omit<PlannedShape, 'd'> {
       best = { polygon, exterior };
     }
   }
-  if (!best) return { labelX: 0, labelY: 0, labelRadius: 0, width: 0 };
+  if (!best) return { labelX: 0, labelY: 0, labelRadius: 0, width: 0, boxes: LABEL_ASPECTS.flatMap(() => [0, 0, 0]) };
   // About a two-hundred-and-fiftieth of the document; tiny shapes (islands, city states) need a finer search.
-  const point = polylabel(best.polygon, Math.max(1e-6, Math.min(PLAN_SIZE / 250, extent(best.exterior) / 50)));
+  const precision = Math.max(1e-6, Math.min(PLAN_SIZE / 250, extent(best.exterior) / 50));
+  const point = polylabel(best.polygon, precision);
   return {
     labelX: point[0],
     labelY: point[1],
     labelRadius: point.distance,
     width: rowWidth(best.polygon, point[0], point[1]),
+    boxes: labelBoxes(best.polygon, precision),
   };
 }
 
@@ -283,12 +302,14 @@ function labelOf(polygons: Point[][][]): Omit<PlannedShape, 'd'> {
  */
 export function planShapes(shapes: ShapeFeature[], stored?: DrawingPlan): ShapePlan {
   if (stored && stored.shapes.length === shapes.length) {
-    const planned = stored.shapes.map(([d, labelX, labelY, labelRadius, width]) => ({
+    const planned = stored.shapes.map(([d, labelX, labelY, labelRadius, width, area, boxes]) => ({
       d,
       labelX,
       labelY,
       labelRadius,
       width,
+      area,
+      boxes,
     }));
     return { shapes: planned, center: stored.center, width: stored.width, height: stored.height };
   }
@@ -330,6 +351,7 @@ export function planShapes(shapes: ShapeFeature[], stored?: DrawingPlan): ShapeP
         .flat()
         .map((ring) => ringPath(wholeRing(ring)))
         .join(''),
+      area: polygonsArea(inPlan),
       ...labelOf(inPlan),
     };
   });
@@ -355,6 +377,8 @@ export function fitPlan(plan: ShapePlan, width: number, height: number): FittedS
     labelY: shape.labelY * k + ty,
     labelRadius: shape.labelRadius * k,
     width: shape.width * k,
+    area: shape.area * k * k,
+    boxes: shape.boxes.map((v, i) => (i % BOX_SIZE === 0 ? v * k + tx : i % BOX_SIZE === 1 ? v * k + ty : v * k)),
   }));
   return { k, tx, ty, shapes };
 }
@@ -366,7 +390,7 @@ export function drawingPlanOf(shapes: ShapeFeature[]): DrawingPlan {
     center: plan.center,
     width: plan.width,
     height: plan.height,
-    shapes: plan.shapes.map((s) => [s.d, s.labelX, s.labelY, s.labelRadius, s.width]),
+    shapes: plan.shapes.map((s) => [s.d, s.labelX, s.labelY, s.labelRadius, s.width, s.area, s.boxes]),
     features: shapes.map((s) => s.feature),
   };
 }
