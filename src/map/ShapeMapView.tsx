@@ -14,6 +14,7 @@ import { useMapLabels } from './useMapLabels';
 import { useMapShapes } from './useMapShapes';
 import { useMapTaps } from './useMapTaps';
 import { useMapZoom } from './useMapZoom';
+import { useToolbarClearance } from './useToolbarClearance';
 import { ZOOM_STEP } from './zoomLimits';
 import styles from './ShapeMapView.module.css';
 
@@ -35,9 +36,13 @@ export function ShapeMapView(props: ShapeMapViewProps) {
   const { shapes, failed } = useMapShapes(source.assetPath);
   const [focused, setFocused] = useState(-1);
 
+  const toolbar = useToolbarClearance<HTMLDivElement>(!!zoom, width, height);
+  const { keepClear } = toolbar;
+
   const fitted = useMemo(
-    () => (shapes && width > 0 && height > 0 ? projectedShapes(source.assetPath, shapes, width, height) : null),
-    [source.assetPath, shapes, width, height],
+    () =>
+      shapes && width > 0 && height > 0 ? projectedShapes(source.assetPath, shapes, width, height, keepClear) : null,
+    [source.assetPath, shapes, width, height, keepClear],
   );
   const projected = fitted?.shapes ?? null;
 
@@ -183,7 +188,12 @@ export function ShapeMapView(props: ShapeMapViewProps) {
         </div>
       </div>
       {zoom ? (
-        <MapToolbar onZoomIn={() => zoomBy(ZOOM_STEP)} onZoomOut={() => zoomBy(1 / ZOOM_STEP)} onReset={resetZoom} />
+        <MapToolbar
+          boxRef={toolbar.ref}
+          onZoomIn={() => zoomBy(ZOOM_STEP)}
+          onZoomOut={() => zoomBy(1 / ZOOM_STEP)}
+          onReset={resetZoom}
+        />
       ) : null}
     </div>
   );

@@ -358,19 +358,62 @@ export function planShapes(shapes: ShapeFeature[], stored?: DrawingPlan): ShapeP
   return { shapes: planned, center, width: (x1 - x0) * s, height: (y1 - y0) * s };
 }
 
-/** The scale and offset that fit a plan inside the box with a few pixels of padding. */
-function fitTransform(plan: ShapePlan, width: number, height: number): { k: number; tx: number; ty: number } {
+/** A rectangle of the map's box, in px. */
+export interface Rect {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** The scale and offset that fit a plan inside a rectangle with a few pixels of padding. */
+function fitTransform(plan: ShapePlan, { x0, y0, x1, y1 }: Rect): { k: number; tx: number; ty: number } {
+  const width = x1 - x0;
+  const height = y1 - y0;
   const pad = Math.min(FIT_PADDING, width / 4, height / 4);
   const w = Math.max(1, width - 2 * pad);
   const h = Math.max(1, height - 2 * pad);
-  if (!(plan.width > 0) && !(plan.height > 0)) return { k: 1, tx: width / 2, ty: height / 2 };
+  if (!(plan.width > 0) && !(plan.height > 0)) return { k: 1, tx: x0 + width / 2, ty: y0 + height / 2 };
   const k = Math.min(plan.width > 0 ? w / plan.width : Infinity, plan.height > 0 ? h / plan.height : Infinity);
-  return { k, tx: pad + (w - k * plan.width) / 2, ty: pad + (h - k * plan.height) / 2 };
+  return { k, tx: x0 + pad + (w - k * plan.width) / 2, ty: y0 + pad + (h - k * plan.height) / 2 };
 }
 
-/** A planned document in a width × height box: the transform of its paths and its label points in pixels. */
-export function fitPlan(plan: ShapePlan, width: number, height: number): FittedShapes {
-  const { k, tx, ty } = fitTransform(plan, width, height);
+/**
+ * The fit of a plan to a width × height box that keeps clear of a rectangle in it (the toolbar's): the whole
+ * box when the map drawn there misses the rectangle, else the larger fit of the two boxes the rectangle leaves
+ * free, below it or beside it.
+ */
+function clearFit(plan: ShapePlan, width: number, height: number, keepClear?: Rect) {
+  const whole = fitTransform(plan, { x0: 0, y0: 0, x1: width, y1: height });
+  if (!keepClear) return whole;
+  const { k, tx, ty } = whole;
+  const misses =
+    tx + k * plan.width <= keepClear.x0 ||
+    tx >= keepClear.x1 ||
+    ty + k * plan.height <= keepClear.y0 ||
+    ty >= keepClear.y1;
+  if (misses) return whole;
+  const free: Rect[] = [
+    { x0: 0, y0: keepClear.y1, x1: width, y1: height },
+    { x0: 0, y0: 0, x1: keepClear.x0, y1: height },
+    { x0: keepClear.x1, y0: 0, x1: width, y1: height },
+    { x0: 0, y0: 0, x1: width, y1: keepClear.y0 },
+  ];
+  let best: typeof whole | null = null;
+  for (const box of free) {
+    if (box.x1 <= box.x0 || box.y1 <= box.y0) continue;
+    const fit = fitTransform(plan, box);
+    if (!best || fit.k > best.k) best = fit;
+  }
+  return best ?? whole;
+}
+
+/**
+ * A planned document in a width × height box, clear of `keepClear` when given: the transform of its paths and
+ * its label points and boxes in pixels.
+ */
+export function fitPlan(plan: ShapePlan, width: number, height: number, keepClear?: Rect): FittedShapes {
+  const { k, tx, ty } = clearFit(plan, width, height, keepClear);
   const shapes = plan.shapes.map((shape) => ({
     d: shape.d,
     labelX: shape.labelX * k + tx,

@@ -135,14 +135,22 @@ export async function pointsInShape(page: Page, name: string, count: number): Pr
   return Array.from({ length: Math.min(count, all.length) }, (_, i) => all[Math.floor(i * step)]!);
 }
 
+interface PlayOptions {
+  /** Wrong answers at the end. */
+  wrong?: number;
+  /** Names left unasked: the game stops short of its end. */
+  unanswered?: number;
+  touch?: (page: Page, name: string) => Promise<void>;
+}
+
 /** Plays the open locate game to its end: right answers first, then `wrong` wrong ones, each touched by `touch`. */
 export async function playLocateGame(
   page: Page,
-  { wrong = 0, touch = touchShape }: { wrong?: number; touch?: (page: Page, name: string) => Promise<void> } = {},
+  { wrong = 0, unanswered = 0, touch = touchShape }: PlayOptions = {},
 ): Promise<void> {
   const names = await shapeNames(page);
   const target = page.getByTestId('target-name');
-  for (let answered = 0; answered < names.length; answered++) {
+  for (let answered = 0; answered < names.length - unanswered; answered++) {
     const asked = (await target.textContent())?.trim() ?? '';
     expect(asked).not.toBe('');
     const right = names.find((n) => n.toUpperCase() === asked)!;
