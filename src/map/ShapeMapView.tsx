@@ -60,6 +60,8 @@ export function ShapeMapView(props: ShapeMapViewProps) {
 
   const { labels, showAt } = useMapLabels({
     rootRef,
+    width,
+    height,
     shapes,
     links,
     projected,

@@ -43,13 +43,21 @@ function bestBox(label: LabelRequest, k: number): { room: number; x: number; y: 
 /** Offsets, in label heights, tried in turn for a label drawn outside its shape when the place is taken. */
 const SHIFTS = [0, -1, 1, -2, 2];
 
+const clamp = (v: number, min: number, max: number) => (min > max ? (min + max) / 2 : Math.min(max, Math.max(min, v)));
+
 /**
  * The labels of a map at rest at zoom k, none overlapping another. A label that fits its shape is drawn in
  * the box of its shape that holds it with the most room to spare (boxes of different shapes never meet). The
  * others are hidden with `hideOverflowing`; otherwise, the larger shapes first, each is drawn in the box that
- * comes nearest to holding it, or a line or two above or below it, or not at all when all of those are taken.
+ * comes nearest to holding it, or a line or two above or below it, kept inside the map's width × height box,
+ * or not at all when all of those places are taken.
  */
-export function placeLabels(labels: readonly LabelRequest[], k: number, hideOverflowing: boolean): LabelPlace[] {
+export function placeLabels(
+  labels: readonly LabelRequest[],
+  k: number,
+  hideOverflowing: boolean,
+  { width, height }: { width: number; height: number },
+): LabelPlace[] {
   const places: LabelPlace[] = labels.map(() => null);
   const taken: { x0: number; y0: number; x1: number; y1: number }[] = [];
   const candidates = labels
@@ -60,12 +68,13 @@ export function placeLabels(labels: readonly LabelRequest[], k: number, hideOver
     if (!box) continue;
     const hw = label.width / k / 2;
     const hh = label.height / k / 2;
+    const x = box.room >= 1 ? box.x : clamp(box.x, hw, width - hw);
     for (const shift of box.room >= 1 ? [0] : SHIFTS) {
-      const y = box.y + 2 * hh * shift;
-      const rect = { x0: box.x - hw, y0: y - hh, x1: box.x + hw, y1: y + hh };
+      const y = box.room >= 1 ? box.y : clamp(box.y + 2 * hh * shift, hh, height - hh);
+      const rect = { x0: x - hw, y0: y - hh, x1: x + hw, y1: y + hh };
       if (taken.some((t) => t.x0 < rect.x1 && rect.x0 < t.x1 && t.y0 < rect.y1 && rect.y0 < t.y1)) continue;
       taken.push(rect);
-      places[i] = { x: box.x, y };
+      places[i] = { x, y };
       break;
     }
   }

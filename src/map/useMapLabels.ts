@@ -8,6 +8,9 @@ import type { LabelStyle, ShapeSource } from './types';
 
 interface MapLabelsInput {
   rootRef: RefObject<HTMLElement | null>;
+  /** The map's box, in px. */
+  width: number;
+  height: number;
   shapes: ShapeFeature[] | null;
   links: ShapeLinks | null;
   projected: ProjectedShape[] | null;
@@ -27,6 +30,8 @@ const samePlaces = (a: LabelPlace[], b: LabelPlace[]) =>
  */
 export function useMapLabels({
   rootRef,
+  width,
+  height,
   shapes,
   links,
   projected,
@@ -60,17 +65,18 @@ export function useMapLabels({
     });
   }, [rootRef, shapes, links, projected, values, source, style.fontSize, style.fontWeight]);
 
+  const bounds = useMemo(() => ({ width, height }), [width, height]);
   const places = useMemo(
-    () => placeLabels(requests, restingZoom, hideOverflowing),
-    [requests, restingZoom, hideOverflowing],
+    () => placeLabels(requests, restingZoom, hideOverflowing, bounds),
+    [requests, restingZoom, hideOverflowing, bounds],
   );
   // A new zoom level draws anew only when it changes where labels are drawn; each level is weighed once.
-  const weighed = useRef({ requests, k: restingZoom });
+  const weighed = useRef({ places, k: restingZoom });
   const showAt = (k: number) => {
     const last = weighed.current;
-    if (last.requests === requests && last.k === k) return;
-    weighed.current = { requests, k };
-    if (k !== restingZoom && !samePlaces(placeLabels(requests, k, hideOverflowing), places)) setRestingZoom(k);
+    if (last.places === places && last.k === k) return;
+    weighed.current = { places, k };
+    if (k !== restingZoom && !samePlaces(placeLabels(requests, k, hideOverflowing, bounds), places)) setRestingZoom(k);
   };
   const labels = requests.map((request, i) => ({ text: request.text, at: places[i] ?? null }));
   return { labels, showAt };
