@@ -20,12 +20,14 @@ export function prepareMapDocument(doc: Json): Json {
   // Prepared before: its plan is all it has to draw from.
   if (readDrawingPlan(doc)) return doc;
   const plan = drawingPlanOf(readShapes(doc));
-  const shapes = plan.shapes.map(([d, x, y, radius, width, area, boxes]) => [
+  const shapes = plan.shapes.map(([d, x, y, radius, width, area, boxes, bounds]) => [
     d,
     ...[x, y, radius, width].map(tenth),
     Number(area.toPrecision(3)),
     // Centres to a tenth, half heights a tenth smaller: each box stays inside its shape.
     boxes.map((v, i) => (i % BOX_SIZE === BOX_SIZE - 1 ? Math.max(0, Math.floor(v * 10 - 0.5) / 10) : tenth(v))),
+    // Bounds outwards to whole units, as the paths are drawn.
+    bounds.map((v, i) => (i < 2 ? Math.floor(v) : Math.ceil(v))),
   ]);
   const features = (doc.features as Json[]).map((feature) => ({ ...feature, geometry: null }));
   return { ...doc, features, [DRAWING_PLAN]: { ...plan, center: significant(plan.center), shapes } };

@@ -5,7 +5,7 @@ import { LABEL_LINE_HEIGHT } from './labels';
 import { linkShapes } from './matching';
 import { MapSpinner } from './MapSpinner';
 import { MapToolbar } from './MapToolbar';
-import { MapTouchTargets } from './MapTouchTargets';
+import { MapTouchTargets, useTouchTargetsShown } from './MapTouchTargets';
 import { projectedShapes } from './shapeCache';
 import { DEFAULT_FILL, sourceValues } from './sourceValues';
 import type { ShapeMapViewProps } from './types';
@@ -78,7 +78,12 @@ export function ShapeMapView(props: ShapeMapViewProps) {
     doubleTap: !!zoom?.doubleTap,
     onSettled: showAt,
   });
-  const taps = useMapTaps(links, onSelect, cancelAnimation);
+  const ready = !!projected && !!links;
+  const targetsShown = useTouchTargetsShown(ready);
+  const taps = useMapTaps(links, onSelect, () => {
+    cancelAnimation();
+    targetsShown.show();
+  });
 
   // The shapes' keys and focus are handled once, around them all.
   const onKeyDown = (e: KeyboardEvent) => {
@@ -121,7 +126,6 @@ export function ShapeMapView(props: ShapeMapViewProps) {
   const focusedShape = links && focused >= 0 ? (links.shapeOfIndex[focused] ?? -1) : -1;
   const selectedPath = projected?.[selectedShape]?.d;
   const focusedPath = projected?.[focusedShape]?.d;
-  const ready = !!projected && !!links;
 
   return (
     <div
@@ -131,6 +135,7 @@ export function ShapeMapView(props: ShapeMapViewProps) {
       aria-label={label}
       data-zoom="1"
       data-ready={ready ? '' : undefined}
+      data-targets={targetsShown.shown ? '' : undefined}
       {...taps}
     >
       {!shapes && !failed ? (loadingIndicator ?? <MapSpinner />) : null}
@@ -186,7 +191,9 @@ export function ShapeMapView(props: ShapeMapViewProps) {
               </span>
             ) : null,
           )}
-          {fitted && links ? <MapTouchTargets fitted={fitted} links={links} width={width} height={height} /> : null}
+          {fitted && links && targetsShown.shown ? (
+            <MapTouchTargets fitted={fitted} links={links} width={width} height={height} />
+          ) : null}
         </div>
       </div>
       {zoom ? (

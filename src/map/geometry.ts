@@ -31,6 +31,8 @@ export interface ProjectedShape {
   area: number;
   /** The largest label box of each of `LABEL_ASPECTS` inside its largest polygon: centre x, centre y, half height. */
   boxes: number[];
+  /** Its bounding box: left, top, right, bottom. */
+  bounds: number[];
 }
 
 /** A document fitted to a box: the paths are drawn scaled by `k` and moved by (`tx`, `ty`). */
@@ -58,7 +60,10 @@ export interface DrawingPlan {
   /** The plan's size: Mercator rotated to the centre, its larger side PLAN_SIZE units. */
   width: number;
   height: number;
-  /** [path, label x, label y, label radius, row width, area, label boxes] per drawable shape, in document order. */
+  /**
+   * [path, label x, label y, label radius, row width, area, label boxes, bounds] per drawable shape, in document
+   * order.
+   */
   shapes: PlanTuple[];
   /** Per shape, the index of the feature it draws. */
   features: number[];
@@ -70,16 +75,18 @@ export const DRAWING_PLAN = 'drawingPlan';
 /** Plan units across the larger side of a document: whole units are finer than a pixel at any zoom of a phone's map. */
 export const PLAN_SIZE = 10_000;
 
-type PlanTuple = [string, number, number, number, number, number, number[]];
+type PlanTuple = [string, number, number, number, number, number, number[], number[]];
+
+const isNumbers = (a: unknown, length: number) =>
+  Array.isArray(a) && a.length === length && a.every((n) => Number.isFinite(n));
 
 const isPlannedShape = (s: unknown) =>
   Array.isArray(s) &&
-  s.length === 7 &&
+  s.length === 8 &&
   typeof s[0] === 'string' &&
   s.slice(1, 6).every((n) => Number.isFinite(n)) &&
-  Array.isArray(s[6]) &&
-  s[6].length === LABEL_ASPECTS.length * BOX_SIZE &&
-  s[6].every((n) => Number.isFinite(n));
+  isNumbers(s[6], LABEL_ASPECTS.length * BOX_SIZE) &&
+  isNumbers(s[7], 4);
 
 const documentFeatures = (doc: unknown): unknown[] | undefined => {
   const features = (doc as { features?: unknown } | null)?.features;
@@ -260,6 +267,22 @@ function ringPath(points: Point[]): string {
   return d + 'z';
 }
 
+/** The bounding box of polygons' exteriors: left, top, right, bottom. */
+function boundsOf(polygons: Point[][][]): number[] {
+  let x0 = Infinity,
+    y0 = Infinity,
+    x1 = -Infinity,
+    y1 = -Infinity;
+  for (const polygon of polygons)
+    for (const [x, y] of polygon[0] ?? []) {
+      x0 = Math.min(x0, x);
+      y0 = Math.min(y0, y);
+      x1 = Math.max(x1, x);
+      y1 = Math.max(y1, y);
+    }
+  return x1 >= x0 ? [x0, y0, x1, y1] : [0, 0, 0, 0];
+}
+
 /** Area of polygons: exteriors less holes. */
 function polygonsArea(polygons: Point[][][]): number {
   let area = 0;
@@ -271,7 +294,7 @@ function polygonsArea(polygons: Point[][][]): number {
  * The label point of a shape: the pole of inaccessibility of its largest polygon, with its radius and row width,
  * and that polygon's label boxes.
  */
-function labelOf(polygons: Point[][][]): Omit<PlannedShape, 'd' | 'area'> {
+function labelOf(polygons: Point[][][]): Omit<PlannedShape, 'd' | 'area' | 'bounds'> {
   let best: { polygon: Point[][]; exterior: Point[] } | null = null;
   let bestArea = -1;
   for (const polygon of polygons) {
@@ -302,7 +325,7 @@ function labelOf(polygons: Point[][][]): Omit<PlannedShape, 'd' | 'area'> {
  */
 export function planShapes(shapes: ShapeFeature[], stored?: DrawingPlan): ShapePlan {
   if (stored && stored.shapes.length === shapes.length) {
-    const planned = stored.shapes.map(([d, labelX, labelY, labelRadius, width, area, boxes]) => ({
+    const planned = stored.shapes.map(([d, labelX, labelY, labelRadius, width, area, boxes, bounds]) => ({
       d,
       labelX,
       labelY,
@@ -310,6 +333,7 @@ export function planShapes(shapes: ShapeFeature[], stored?: DrawingPlan): ShapeP
       width,
       area,
       boxes,
+      bounds,
     }));
     return { shapes: planned, center: stored.center, width: stored.width, height: stored.height };
   }
@@ -352,6 +376,7 @@ export function planShapes(shapes: ShapeFeature[], stored?: DrawingPlan): ShapeP
         .map((ring) => ringPath(wholeRing(ring)))
         .join(''),
       area: polygonsArea(inPlan),
+      bounds: boundsOf(inPlan),
       ...labelOf(inPlan),
     };
   });
@@ -422,6 +447,7 @@ export function fitPlan(plan: ShapePlan, width: number, height: number, keepClea
     width: shape.width * k,
     area: shape.area * k * k,
     boxes: shape.boxes.map((v, i) => (i % BOX_SIZE === 0 ? v * k + tx : i % BOX_SIZE === 1 ? v * k + ty : v * k)),
+    bounds: shape.bounds.map((v, i) => v * k + (i % 2 === 0 ? tx : ty)),
   }));
   return { k, tx, ty, shapes };
 }
@@ -433,7 +459,7 @@ export function drawingPlanOf(shapes: ShapeFeature[]): DrawingPlan {
     center: plan.center,
     width: plan.width,
     height: plan.height,
-    shapes: plan.shapes.map((s) => [s.d, s.labelX, s.labelY, s.labelRadius, s.width, s.area, s.boxes]),
+    shapes: plan.shapes.map((s) => [s.d, s.labelX, s.labelY, s.labelRadius, s.width, s.area, s.boxes, s.bounds]),
     features: shapes.map((s) => s.feature),
   };
 }

@@ -133,6 +133,7 @@ describe('map', () => {
     const { page } = await openApp(browser(), { path: '/atlas' });
     await page.getByText('Europa', { exact: true }).first().tap();
     await page.getByRole('button', { name: 'Francia', exact: true }).waitFor({ timeout: 20_000 });
+    await page.locator('[data-zoom][data-targets]').waitFor();
     const targets = page.locator('[data-zoom] g[data-index]');
     expect(await targets.count()).toBeGreaterThan(0);
     const index = (await targets.last().getAttribute('data-index'))!;
@@ -164,6 +165,7 @@ describe('map', () => {
     const { page } = await openSouthAmerica();
     const labels = () => page.locator('[data-zoom] span').allTextContents();
     const targets = () => page.locator('[data-zoom] [data-index]').count();
+    await page.locator('[data-zoom][data-targets]').waitFor();
     const [atOne, targetsAtOne] = [await labels(), await targets()];
     await press(page, 'Acercar', [2, 4]);
     const atFour = await labels();

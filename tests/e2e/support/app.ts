@@ -74,6 +74,8 @@ export const shape = (page: Page, name: string): Locator =>
  */
 export async function pointOnShape(page: Page, name: string): Promise<{ x: number; y: number } | null> {
   await shape(page, name).waitFor();
+  // The touch targets are drawn once the map's first frames are done.
+  await topPage(page).locator('[data-targets]').waitFor();
   return shape(page, name).evaluate((region) => {
     const index = region.getAttribute('data-index');
     const box = region.getBoundingClientRect();
