@@ -315,7 +315,8 @@ function labelOf(polygons: Point[][][]): Omit<PlannedShape, 'd' | 'area' | 'boun
     labelY: point[1],
     labelRadius: point.distance,
     width: rowWidth(best.polygon, point[0], point[1]),
-    boxes: labelBoxes(best.polygon, precision),
+    // Label boxes to a thousandth of the document: a third of a pixel on a phone.
+    boxes: labelBoxes(best.polygon, Math.min(precision, PLAN_SIZE / 1000)),
   };
 }
 

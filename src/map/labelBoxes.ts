@@ -1,7 +1,7 @@
 type Point = [number, number];
 
 /** The width-to-height ratios a shape keeps its largest label box for: short names to long ones. */
-export const LABEL_ASPECTS = [2, 3, 4.5, 6.5, 9, 13] as const;
+export const LABEL_ASPECTS = [1.5, 2, 2.5, 3, 3.75, 4.7, 6, 7.5, 9.5, 12, 15] as const;
 
 /** Numbers per box in a flat list of boxes: centre x, centre y, half height. */
 export const BOX_SIZE = 3;
