@@ -4,6 +4,7 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { DRAWING_PLAN, drawingPlanOf, readDrawingPlan, readShapes } from '../../src/map/geometry.ts';
+import { BOX_SIZE } from '../../src/map/labelBoxes.ts';
 import { onWrittenBuild } from './onWrittenBuild.ts';
 
 type Json = Record<string, unknown>;
@@ -19,7 +20,15 @@ export function prepareMapDocument(doc: Json): Json {
   // Prepared before: its plan is all it has to draw from.
   if (readDrawingPlan(doc)) return doc;
   const plan = drawingPlanOf(readShapes(doc));
-  const shapes = plan.shapes.map(([d, ...label]) => [d, ...label.map(tenth)]);
+  const shapes = plan.shapes.map(([d, x, y, radius, width, area, boxes, bounds]) => [
+    d,
+    ...[x, y, radius, width].map(tenth),
+    Number(area.toPrecision(3)),
+    // Centres to a tenth, half heights a tenth smaller: each box stays inside its shape.
+    boxes.map((v, i) => (i % BOX_SIZE === BOX_SIZE - 1 ? Math.max(0, Math.floor(v * 10 - 0.5) / 10) : tenth(v))),
+    // Bounds outwards to whole units, as the paths are drawn.
+    bounds.map((v, i) => (i < 2 ? Math.floor(v) : Math.ceil(v))),
+  ]);
   const features = (doc.features as Json[]).map((feature) => ({ ...feature, geometry: null }));
   return { ...doc, features, [DRAWING_PLAN]: { ...plan, center: significant(plan.center), shapes } };
 }

@@ -1,10 +1,11 @@
 import { useMemo, useState, type FocusEvent, type KeyboardEvent, type SVGProps } from 'react';
 import { css } from '../shell/colors';
 import { propertyText } from './geometry';
+import { LABEL_LINE_HEIGHT } from './labels';
 import { linkShapes } from './matching';
 import { MapSpinner } from './MapSpinner';
 import { MapToolbar } from './MapToolbar';
-import { MapTouchTargets } from './MapTouchTargets';
+import { MapTouchTargets, useTouchTargetsShown } from './MapTouchTargets';
 import { projectedShapes } from './shapeCache';
 import type { Argb } from '../shell/colors';
 import type { ShapeMapViewProps } from './types';
@@ -13,6 +14,7 @@ import { useMapLabels } from './useMapLabels';
 import { useMapShapes } from './useMapShapes';
 import { useMapTaps } from './useMapTaps';
 import { useMapZoom } from './useMapZoom';
+import { useToolbarClearance } from './useToolbarClearance';
 import { ZOOM_STEP } from './zoomLimits';
 import styles from './ShapeMapView.module.css';
 
@@ -36,9 +38,13 @@ export function ShapeMapView(props: ShapeMapViewProps) {
   const { shapes, failed } = useMapShapes(source.assetPath);
   const [focused, setFocused] = useState(-1);
 
+  const toolbar = useToolbarClearance<HTMLDivElement>(!!zoom, width, height);
+  const { keepClear } = toolbar;
+
   const fitted = useMemo(
-    () => (shapes && width > 0 && height > 0 ? projectedShapes(source.assetPath, shapes, width, height) : null),
-    [source.assetPath, shapes, width, height],
+    () =>
+      shapes && width > 0 && height > 0 ? projectedShapes(source.assetPath, shapes, width, height, keepClear) : null,
+    [source.assetPath, shapes, width, height, keepClear],
   );
   const projected = fitted?.shapes ?? null;
 
@@ -56,6 +62,8 @@ export function ShapeMapView(props: ShapeMapViewProps) {
 
   const { labels, showAt } = useMapLabels({
     rootRef,
+    width,
+    height,
     shapes,
     links,
     projected,
@@ -71,7 +79,12 @@ export function ShapeMapView(props: ShapeMapViewProps) {
     doubleTap: !!zoom?.doubleTap,
     onSettled: showAt,
   });
-  const taps = useMapTaps(links, onSelect, cancelAnimation);
+  const ready = !!projected && !!links;
+  const targetsShown = useTouchTargetsShown(ready);
+  const taps = useMapTaps(links, onSelect, () => {
+    cancelAnimation();
+    targetsShown.show();
+  });
 
   // The shapes' keys and focus are handled once, around them all.
   const onKeyDown = (e: KeyboardEvent) => {
@@ -114,7 +127,6 @@ export function ShapeMapView(props: ShapeMapViewProps) {
   const focusedShape = links && focused >= 0 ? (links.shapeOfIndex[focused] ?? -1) : -1;
   const selectedPath = projected?.[selectedShape]?.d;
   const focusedPath = projected?.[focusedShape]?.d;
-  const ready = !!projected && !!links;
 
   return (
     <div
@@ -124,6 +136,7 @@ export function ShapeMapView(props: ShapeMapViewProps) {
       aria-label={label}
       data-zoom="1"
       data-ready={ready ? '' : undefined}
+      data-targets={targetsShown.shown ? '' : undefined}
       {...taps}
     >
       {!shapes && !failed ? (loadingIndicator ?? <MapSpinner />) : null}
@@ -167,30 +180,30 @@ export function ShapeMapView(props: ShapeMapViewProps) {
             height,
             fontSize: labelStyle.fontSize,
             fontWeight: labelStyle.fontWeight,
+            lineHeight: LABEL_LINE_HEIGHT,
             color: css(labelStyle.color),
             textShadow: labelStyle.shadow ? '0 1px 2px #000' : undefined,
           }}
         >
-          {projected
-            ? labels.map((entry, i) => {
-                const at = projected[i];
-                return entry.drawn && at ? (
-                  <span
-                    key={`l${i}`}
-                    aria-hidden="true"
-                    className={styles.label}
-                    style={{ left: at.labelX, top: at.labelY }}
-                  >
-                    {entry.text}
-                  </span>
-                ) : null;
-              })
-            : null}
-          {projected && links ? <MapTouchTargets projected={projected} links={links} /> : null}
+          {labels.map(({ text, at }, i) =>
+            at ? (
+              <span key={`l${i}`} aria-hidden="true" className={styles.label} style={{ left: at.x, top: at.y }}>
+                {text}
+              </span>
+            ) : null,
+          )}
+          {fitted && links && targetsShown.shown ? (
+            <MapTouchTargets fitted={fitted} links={links} width={width} height={height} />
+          ) : null}
         </div>
       </div>
       {zoom ? (
-        <MapToolbar onZoomIn={() => zoomBy(ZOOM_STEP)} onZoomOut={() => zoomBy(1 / ZOOM_STEP)} onReset={resetZoom} />
+        <MapToolbar
+          boxRef={toolbar.ref}
+          onZoomIn={() => zoomBy(ZOOM_STEP)}
+          onZoomOut={() => zoomBy(1 / ZOOM_STEP)}
+          onReset={resetZoom}
+        />
       ) : null}
     </div>
   );

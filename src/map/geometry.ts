@@ -1,5 +1,6 @@
 import { geoArea, geoMercator, type GeoProjection } from 'd3-geo';
 import polylabel from 'polylabel';
+import { BOX_SIZE, LABEL_ASPECTS, labelBoxes } from './labelBoxes';
 
 /** Longitude, latitude and whatever else the document stores. */
 type Position = [number, number, ...number[]];
@@ -26,6 +27,12 @@ export interface ProjectedShape {
   labelRadius: number;
   /** Width a label centred on the label point can take: twice the distance to the nearest edge along its row. */
   width: number;
+  /** Area of all its polygons, in px². */
+  area: number;
+  /** The largest label box of each of `LABEL_ASPECTS` inside its largest polygon: centre x, centre y, half height. */
+  boxes: number[];
+  /** Its bounding box: left, top, right, bottom. */
+  bounds: number[];
 }
 
 /** A document fitted to a box: the paths are drawn scaled by `k` and moved by (`tx`, `ty`). */
@@ -53,8 +60,11 @@ export interface DrawingPlan {
   /** The plan's size: Mercator rotated to the centre, its larger side PLAN_SIZE units. */
   width: number;
   height: number;
-  /** [path, label x, label y, label radius, row width] per drawable shape, in document order. */
-  shapes: [string, number, number, number, number][];
+  /**
+   * [path, label x, label y, label radius, row width, area, label boxes, bounds] per drawable shape, in document
+   * order.
+   */
+  shapes: PlanTuple[];
   /** Per shape, the index of the feature it draws. */
   features: number[];
 }
@@ -65,8 +75,18 @@ export const DRAWING_PLAN = 'drawingPlan';
 /** Plan units across the larger side of a document: whole units are finer than a pixel at any zoom of a phone's map. */
 export const PLAN_SIZE = 10_000;
 
+type PlanTuple = [string, number, number, number, number, number, number[], number[]];
+
+const isNumbers = (a: unknown, length: number) =>
+  Array.isArray(a) && a.length === length && a.every((n) => Number.isFinite(n));
+
 const isPlannedShape = (s: unknown) =>
-  Array.isArray(s) && s.length === 5 && typeof s[0] === 'string' && s.slice(1).every((n) => Number.isFinite(n));
+  Array.isArray(s) &&
+  s.length === 8 &&
+  typeof s[0] === 'string' &&
+  s.slice(1, 6).every((n) => Number.isFinite(n)) &&
+  isNumbers(s[6], LABEL_ASPECTS.length * BOX_SIZE) &&
+  isNumbers(s[7], 4);
 
 const documentFeatures = (doc: unknown): unknown[] | undefined => {
   const features = (doc as { features?: unknown } | null)?.features;
@@ -176,14 +196,8 @@ function unitProjection(center: number): GeoProjection {
 
 type Point = [number, number];
 
-/** A shape in plan units, with its label point: what every box size shares. */
-interface PlannedShape {
-  d: string;
-  labelX: number;
-  labelY: number;
-  labelRadius: number;
-  width: number;
-}
+/** A shape in plan units, with its label point and boxes: what every box size shares. */
+type PlannedShape = ProjectedShape;
 
 /** A document projected once; `fitPlan` fits it to any box. */
 export interface ShapePlan {
@@ -253,8 +267,34 @@ function ringPath(points: Point[]): string {
   return d + 'z';
 }
 
-/** The label point of a shape: the pole of inaccessibility of its largest polygon, with its radius and row width. */
-function labelOf(polygons: Point[][][]): Omit<PlannedShape, 'd'> {
+/** The bounding box of polygons' exteriors: left, top, right, bottom. */
+function boundsOf(polygons: Point[][][]): number[] {
+  let x0 = Infinity,
+    y0 = Infinity,
+    x1 = -Infinity,
+    y1 = -Infinity;
+  for (const polygon of polygons)
+    for (const [x, y] of polygon[0] ?? []) {
+      x0 = Math.min(x0, x);
+      y0 = Math.min(y0, y);
+      x1 = Math.max(x1, x);
+      y1 = Math.max(y1, y);
+    }
+  return x1 >= x0 ? [x0, y0, x1, y1] : [0, 0, 0, 0];
+}
+
+/** Area of polygons: exteriors less holes. */
+function polygonsArea(polygons: Point[][][]): number {
+  let area = 0;
+  for (const polygon of polygons) polygon.forEach((ring, i) => (area += (i === 0 ? 1 : -1) * ringArea(ring)));
+  return area;
+}
+
+/**
+ * The label point of a shape: the pole of inaccessibility of its largest polygon, with its radius and row width,
+ * and that polygon's label boxes.
+ */
+function labelOf(polygons: Point[][][]): Omit<PlannedShape, 'd' | 'area' | 'bounds'> {
   let best: { polygon: Point[][]; exterior: Point[] } | null = null;
   let bestArea = -1;
   for (const polygon of polygons) {
@@ -266,14 +306,17 @@ function labelOf(polygons: Point[][][]): Omit<PlannedShape, 'd'> {
       best = { polygon, exterior };
     }
   }
-  if (!best) return { labelX: 0, labelY: 0, labelRadius: 0, width: 0 };
+  if (!best) return { labelX: 0, labelY: 0, labelRadius: 0, width: 0, boxes: LABEL_ASPECTS.flatMap(() => [0, 0, 0]) };
   // About a two-hundred-and-fiftieth of the document; tiny shapes (islands, city states) need a finer search.
-  const point = polylabel(best.polygon, Math.max(1e-6, Math.min(PLAN_SIZE / 250, extent(best.exterior) / 50)));
+  const precision = Math.max(1e-6, Math.min(PLAN_SIZE / 250, extent(best.exterior) / 50));
+  const point = polylabel(best.polygon, precision);
   return {
     labelX: point[0],
     labelY: point[1],
     labelRadius: point.distance,
     width: rowWidth(best.polygon, point[0], point[1]),
+    // Label boxes to a thousandth of the document: a third of a pixel on a phone.
+    boxes: labelBoxes(best.polygon, Math.min(precision, PLAN_SIZE / 1000)),
   };
 }
 
@@ -283,12 +326,15 @@ function labelOf(polygons: Point[][][]): Omit<PlannedShape, 'd'> {
  */
 export function planShapes(shapes: ShapeFeature[], stored?: DrawingPlan): ShapePlan {
   if (stored && stored.shapes.length === shapes.length) {
-    const planned = stored.shapes.map(([d, labelX, labelY, labelRadius, width]) => ({
+    const planned = stored.shapes.map(([d, labelX, labelY, labelRadius, width, area, boxes, bounds]) => ({
       d,
       labelX,
       labelY,
       labelRadius,
       width,
+      area,
+      boxes,
+      bounds,
     }));
     return { shapes: planned, center: stored.center, width: stored.width, height: stored.height };
   }
@@ -330,31 +376,79 @@ export function planShapes(shapes: ShapeFeature[], stored?: DrawingPlan): ShapeP
         .flat()
         .map((ring) => ringPath(wholeRing(ring)))
         .join(''),
+      area: polygonsArea(inPlan),
+      bounds: boundsOf(inPlan),
       ...labelOf(inPlan),
     };
   });
   return { shapes: planned, center, width: (x1 - x0) * s, height: (y1 - y0) * s };
 }
 
-/** The scale and offset that fit a plan inside the box with a few pixels of padding. */
-function fitTransform(plan: ShapePlan, width: number, height: number): { k: number; tx: number; ty: number } {
+/** A rectangle of the map's box, in px. */
+export interface Rect {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** The scale and offset that fit a plan inside a rectangle with a few pixels of padding. */
+function fitTransform(plan: ShapePlan, { x0, y0, x1, y1 }: Rect): { k: number; tx: number; ty: number } {
+  const width = x1 - x0;
+  const height = y1 - y0;
   const pad = Math.min(FIT_PADDING, width / 4, height / 4);
   const w = Math.max(1, width - 2 * pad);
   const h = Math.max(1, height - 2 * pad);
-  if (!(plan.width > 0) && !(plan.height > 0)) return { k: 1, tx: width / 2, ty: height / 2 };
+  if (!(plan.width > 0) && !(plan.height > 0)) return { k: 1, tx: x0 + width / 2, ty: y0 + height / 2 };
   const k = Math.min(plan.width > 0 ? w / plan.width : Infinity, plan.height > 0 ? h / plan.height : Infinity);
-  return { k, tx: pad + (w - k * plan.width) / 2, ty: pad + (h - k * plan.height) / 2 };
+  return { k, tx: x0 + pad + (w - k * plan.width) / 2, ty: y0 + pad + (h - k * plan.height) / 2 };
 }
 
-/** A planned document in a width × height box: the transform of its paths and its label points in pixels. */
-export function fitPlan(plan: ShapePlan, width: number, height: number): FittedShapes {
-  const { k, tx, ty } = fitTransform(plan, width, height);
+/**
+ * The fit of a plan to a width × height box that keeps clear of a rectangle in it (the toolbar's): the whole
+ * box when the map drawn there misses the rectangle, else the larger fit of the two boxes the rectangle leaves
+ * free, below it or beside it.
+ */
+function clearFit(plan: ShapePlan, width: number, height: number, keepClear?: Rect) {
+  const whole = fitTransform(plan, { x0: 0, y0: 0, x1: width, y1: height });
+  if (!keepClear) return whole;
+  const { k, tx, ty } = whole;
+  const misses =
+    tx + k * plan.width <= keepClear.x0 ||
+    tx >= keepClear.x1 ||
+    ty + k * plan.height <= keepClear.y0 ||
+    ty >= keepClear.y1;
+  if (misses) return whole;
+  const free: Rect[] = [
+    { x0: 0, y0: keepClear.y1, x1: width, y1: height },
+    { x0: 0, y0: 0, x1: keepClear.x0, y1: height },
+    { x0: keepClear.x1, y0: 0, x1: width, y1: height },
+    { x0: 0, y0: 0, x1: width, y1: keepClear.y0 },
+  ];
+  let best: typeof whole | null = null;
+  for (const box of free) {
+    if (box.x1 <= box.x0 || box.y1 <= box.y0) continue;
+    const fit = fitTransform(plan, box);
+    if (!best || fit.k > best.k) best = fit;
+  }
+  return best ?? whole;
+}
+
+/**
+ * A planned document in a width × height box, clear of `keepClear` when given: the transform of its paths and
+ * its label points and boxes in pixels.
+ */
+export function fitPlan(plan: ShapePlan, width: number, height: number, keepClear?: Rect): FittedShapes {
+  const { k, tx, ty } = clearFit(plan, width, height, keepClear);
   const shapes = plan.shapes.map((shape) => ({
     d: shape.d,
     labelX: shape.labelX * k + tx,
     labelY: shape.labelY * k + ty,
     labelRadius: shape.labelRadius * k,
     width: shape.width * k,
+    area: shape.area * k * k,
+    boxes: shape.boxes.map((v, i) => (i % BOX_SIZE === 0 ? v * k + tx : i % BOX_SIZE === 1 ? v * k + ty : v * k)),
+    bounds: shape.bounds.map((v, i) => v * k + (i % 2 === 0 ? tx : ty)),
   }));
   return { k, tx, ty, shapes };
 }
@@ -366,7 +460,7 @@ export function drawingPlanOf(shapes: ShapeFeature[]): DrawingPlan {
     center: plan.center,
     width: plan.width,
     height: plan.height,
-    shapes: plan.shapes.map((s) => [s.d, s.labelX, s.labelY, s.labelRadius, s.width]),
+    shapes: plan.shapes.map((s) => [s.d, s.labelX, s.labelY, s.labelRadius, s.width, s.area, s.boxes, s.bounds]),
     features: shapes.map((s) => s.feature),
   };
 }

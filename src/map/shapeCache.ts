@@ -6,6 +6,7 @@ import {
   readShapes,
   type DrawingPlan,
   type FittedShapes,
+  type Rect,
   type ShapeFeature,
   type ShapePlan,
 } from './geometry';
@@ -55,19 +56,21 @@ export function shapesAtHand(assetPath: string, from: MapDocuments = mapDocument
   }
 }
 
-/** The shapes of an asset fitted to a box: planned once per document, fitted once per box size. */
+/** The shapes of an asset fitted to a box clear of `keepClear`: planned once per document, fitted once per box. */
 export function projectedShapes(
   assetPath: string,
   shapes: ShapeFeature[],
   width: number,
   height: number,
+  keepClear?: Rect,
 ): FittedShapes {
-  const key = `${assetPath}|${width}x${height}`;
+  const clear = keepClear ? `|${keepClear.x0},${keepClear.y0},${keepClear.x1},${keepClear.y1}` : '';
+  const key = `${assetPath}|${width}x${height}${clear}`;
   let projected = projections.get(key);
   if (!projected) {
     let plan = plans.get(shapes);
     if (!plan) plans.set(shapes, (plan = planShapes(shapes, storedPlans.get(shapes))));
-    projected = fitPlan(plan, width, height);
+    projected = fitPlan(plan, width, height, keepClear);
     if (projections.size >= MAX_PROJECTIONS) projections.delete(projections.keys().next().value as string);
     projections.set(key, projected);
   } else {

@@ -133,12 +133,13 @@ describe('map', () => {
     const { page } = await openApp(browser(), { path: '/atlas' });
     await page.getByText('Europa', { exact: true }).first().tap();
     await page.getByRole('button', { name: 'Francia', exact: true }).waitFor({ timeout: 20_000 });
-    const targets = page.locator('[data-zoom] div[data-index]');
+    await page.locator('[data-zoom][data-targets]').waitFor();
+    const targets = page.locator('[data-zoom] g[data-index]');
     expect(await targets.count()).toBeGreaterThan(0);
     const index = (await targets.last().getAttribute('data-index'))!;
     const name = (await page.locator(`[data-zoom] [role="button"][data-index="${index}"]`).getAttribute('aria-label'))!;
     expect(await page.getByRole('button', { name, exact: true }).count()).toBe(1);
-    const box = (await targets.last().boundingBox())!;
+    const box = (await targets.last().locator('circle').boundingBox())!;
     await page.touchscreen.tap(Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2));
     await page.getByRole('dialog', { name }).waitFor();
   });
@@ -164,6 +165,7 @@ describe('map', () => {
     const { page } = await openSouthAmerica();
     const labels = () => page.locator('[data-zoom] span').allTextContents();
     const targets = () => page.locator('[data-zoom] [data-index]').count();
+    await page.locator('[data-zoom][data-targets]').waitFor();
     const [atOne, targetsAtOne] = [await labels(), await targets()];
     await press(page, 'Acercar', [2, 4]);
     const atFour = await labels();

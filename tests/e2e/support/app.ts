@@ -83,6 +83,8 @@ export const shape = (page: Page, name: string): Locator =>
  */
 export async function pointOnShape(page: Page, name: string): Promise<{ x: number; y: number } | null> {
   await shape(page, name).waitFor();
+  // The touch targets are drawn once the map's first frames are done.
+  await topPage(page).locator('[data-targets]').waitFor();
   return shape(page, name).evaluate((region) => {
     const index = region.getAttribute('data-index');
     const box = region.getBoundingClientRect();
@@ -125,17 +127,47 @@ export async function answeredCount(page: Page): Promise<number> {
   return (await count('correct-count')) + (await count('wrong-count'));
 }
 
-/** Plays the open locate game to its end: right answers first, then `wrong` wrong ones. */
-export async function playLocateGame(page: Page, { wrong = 0 }: { wrong?: number } = {}): Promise<void> {
+/**
+ * Whole-pixel points of the screen inside the drawn shape of the region `name` (whatever lies over it), at
+ * most `count` of them spread over the shape.
+ */
+export async function pointsInShape(page: Page, name: string, count: number): Promise<{ x: number; y: number }[]> {
+  const all = await shape(page, name).evaluate((region) => {
+    const path = region as SVGPathElement;
+    const box = path.getBoundingClientRect();
+    const toShape = path.getScreenCTM()!.inverse();
+    const points: { x: number; y: number }[] = [];
+    for (let y = Math.floor(box.top); y <= box.bottom; y++)
+      for (let x = Math.floor(box.left); x <= box.right; x++)
+        if (path.isPointInFill(new DOMPoint(x, y).matrixTransform(toShape))) points.push({ x, y });
+    return points;
+  });
+  const step = Math.max(1, all.length / count);
+  return Array.from({ length: Math.min(count, all.length) }, (_, i) => all[Math.floor(i * step)]!);
+}
+
+interface PlayOptions {
+  /** Wrong answers at the end. */
+  wrong?: number;
+  /** Names left unasked: the game stops short of its end. */
+  unanswered?: number;
+  touch?: (page: Page, name: string) => Promise<void>;
+}
+
+/** Plays the open locate game to its end: right answers first, then `wrong` wrong ones, each touched by `touch`. */
+export async function playLocateGame(
+  page: Page,
+  { wrong = 0, unanswered = 0, touch = touchShape }: PlayOptions = {},
+): Promise<void> {
   const names = await shapeNames(page);
   const target = page.getByTestId('target-name');
-  for (let answered = 0; answered < names.length; answered++) {
+  for (let answered = 0; answered < names.length - unanswered; answered++) {
     const asked = (await target.textContent())?.trim() ?? '';
     expect(asked).not.toBe('');
     const right = names.find((n) => n.toUpperCase() === asked)!;
     const giveWrong = answered >= names.length - wrong;
     const name = giveWrong ? names.find((n) => n.toUpperCase() !== asked)! : right;
-    await touchShape(page, name);
+    await touch(page, name);
     await expect.poll(() => answeredCount(page), { timeout: 10_000 }).toBe(answered + 1);
   }
 }

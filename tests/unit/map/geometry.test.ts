@@ -2,7 +2,18 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { geoArea } from 'd3-geo';
 import { describe, expect, it } from 'vitest';
-import { fitPlan, planShapes, propertyText, readShapes, rowWidth, type ShapeFeature } from '../../../src/map/geometry';
+import {
+  FIT_PADDING,
+  fitPlan,
+  planShapes,
+  propertyText,
+  readDrawingPlan,
+  readShapes,
+  rowWidth,
+  type ShapeFeature,
+} from '../../../src/map/geometry';
+import { BOX_SIZE, LABEL_ASPECTS } from '../../../src/map/labelBoxes';
+import { prepareMapDocument } from '../../../scripts/vite/prepareMaps';
 import { collection, drawnRings, feature, inside, multiPolygon, polygon, rect, uShape } from './fixtures';
 
 const W = 390;
@@ -163,6 +174,36 @@ describe('rowWidth', () => {
   });
 });
 
+describe('fitPlan clear of the toolbar', () => {
+  /** A toolbar of three 44 px buttons 8 px from the box's top-right corner. */
+  const toolbar = { x0: W - 8 - 144, y0: 8, x1: W - 8, y1: 52 };
+  const meets = (a: ReturnType<typeof drawnBounds>, b: typeof toolbar) =>
+    a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+
+  it.each([
+    // shape (lon/lat rectangle), and the scale it keeps, as a share of its fit to the whole box
+    ['wide, with room above it', rect(-80, -5, -20, 5), 'all'],
+    ['tall and narrow, its top by the toolbar', rect(-70, -50, -60, 0), 'all'],
+    ['shaped as the box', rect(-70, -30, -50, 0), 'less'],
+  ] as const)('a %s map misses the toolbar', (_, ring, scale) => {
+    const shapes = readShapes(collection(feature({}, polygon(ring))));
+    const plan = planShapes(shapes);
+    const [whole, clear] = [fitPlan(plan, W, H), fitPlan(plan, W, H, toolbar)];
+    expect(meets(drawnBounds(clear, 0), toolbar)).toBe(false);
+    if (scale === 'all') expect(clear.k).toBeCloseTo(whole.k, 9);
+    else {
+      expect(meets(drawnBounds(whole, 0), toolbar)).toBe(true);
+      // The larger of the free boxes: below the toolbar, its full width less the padding.
+      expect(clear.k).toBeLessThan(whole.k);
+      const b = drawnBounds(clear, 0);
+      expect(b.y0).toBeGreaterThanOrEqual(toolbar.y1);
+      const spansHeight = b.y1 - b.y0 > H - toolbar.y1 - 2 * FIT_PADDING - 1;
+      const spansWidth = b.x1 - b.x0 > W - 2 * FIT_PADDING - 1;
+      expect(spansHeight || spansWidth).toBe(true);
+    }
+  });
+});
+
 describe('the shipped documents', () => {
   const root = join(__dirname, '../../../public/assets/json');
   const files = [
@@ -187,6 +228,32 @@ describe('the shipped documents', () => {
           true,
         );
       }
+    });
+  });
+
+  it.each(files)('%s: every label box, as the build stores it, lies inside its own shape', (file) => {
+    const prepared = prepareMapDocument(JSON.parse(readFileSync(join(root, file), 'utf8')));
+    const shapes = readShapes(prepared);
+    const fitted = fitPlan(planShapes(shapes, readDrawingPlan(prepared)), W, H);
+    const rings = shapes.map((_, i) => drawnRings(fitted, i));
+    const vertices = rings.flat(2);
+    fitted.shapes.forEach((shape, i) => {
+      LABEL_ASPECTS.forEach((aspect, a) => {
+        const [x = 0, y = 0, r = 0] = shape.boxes.slice(a * BOX_SIZE, (a + 1) * BOX_SIZE);
+        if (r < 0.5) return;
+        // Paths are drawn in whole plan units: a tenth of a pixel of rounding.
+        const [hw, hh] = [aspect * r - 0.1, r - 0.1];
+        const corners = [
+          [x - hw, y - hh],
+          [x + hw, y - hh],
+          [x - hw, y + hh],
+          [x + hw, y + hh],
+        ];
+        for (const [cx, cy] of corners)
+          expect(inside(rings[i]!, cx!, cy!), `${file} shape ${i} box ${aspect}`).toBe(true);
+        const within = vertices.filter(([vx, vy]) => Math.abs(vx - x) < hw && Math.abs(vy - y) < hh);
+        expect(within, `${file} shape ${i} box ${aspect}`).toEqual([]);
+      });
     });
   });
 });
