@@ -42,7 +42,7 @@ export const ClueSummaryCard = observer(function ClueSummaryCard({ summary, capt
       </div>
       {summary.newRecord && (
         <span className={styles.recordBadge}>
-          <Icon name="emoji_events" size={22} color="#ffa000" />
+          <Icon name="emoji_events" size={22} />
           ¡Nuevo Récord Personal!
         </span>
       )}
