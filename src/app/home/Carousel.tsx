@@ -19,6 +19,8 @@ interface CarouselProps<T> {
   sideShrink: number;
   /** Repeats the items so that a short list can still loop endlessly. */
   minSlides?: number;
+  /** With it, a row of page dots below the slides, one per item under this name, shows where the carousel is. */
+  itemLabel?: (item: T) => string;
 }
 
 /** Slides drawn in each idle moment after the first frame: the first frame draws the centre and its neighbours. */
@@ -54,6 +56,7 @@ export function Carousel<T>({
   duration = 25,
   sideShrink,
   minSlides = 0,
+  itemLabel,
 }: CarouselProps<T>) {
   const plugins = useMemo(
     () => (autoplayMs ? [Autoplay({ delay: autoplayMs, stopOnInteraction: false, stopOnMouseEnter: false })] : []),
@@ -80,32 +83,53 @@ export function Carousel<T>({
   }, [api]);
 
   const focusSlide = useCallback((index: number) => api?.scrollTo(index), [api]);
+  // The live copy of each item is the one a dot brings to the centre.
+  const liveCopy = (item: number) => slides.findIndex((_, i) => live[i] && i % items.length === item);
 
   return (
-    <div className={styles.carousel} ref={viewportRef} aria-roledescription="carrusel" aria-label={label} role="region">
-      <div
-        className={styles.carouselTrack}
-        style={{ height, ['--slide-width' as string]: slideWidth }}
-        {...{ [WAITING]: api ? undefined : '' }}
-      >
-        {slides.map((item, i) => {
-          return (
-            <div
-              key={i}
-              className={styles.carouselSlide}
-              style={{ flexBasis: slideWidth }}
-              aria-hidden={live[i] ? undefined : true}
-              inert={live[i] ? undefined : true}
-              data-selected={i === selected ? '' : undefined}
-              onFocusCapture={() => focusSlide(i)}
-            >
-              <div className={styles.slideScale} style={{ transform: `scale(${i === selected ? 1 : 1 - sideShrink})` }}>
-                {isDrawn(i) ? renderItem(item, i % items.length) : null}
+    <div aria-roledescription="carrusel" aria-label={label} role="region">
+      <div className={styles.carousel} ref={viewportRef}>
+        <div
+          className={styles.carouselTrack}
+          style={{ height, ['--slide-width' as string]: slideWidth }}
+          {...{ [WAITING]: api ? undefined : '' }}
+        >
+          {slides.map((item, i) => {
+            return (
+              <div
+                key={i}
+                className={styles.carouselSlide}
+                style={{ flexBasis: slideWidth }}
+                aria-hidden={live[i] ? undefined : true}
+                inert={live[i] ? undefined : true}
+                data-selected={i === selected ? '' : undefined}
+                onFocusCapture={() => focusSlide(i)}
+              >
+                <div
+                  className={styles.slideScale}
+                  style={{ transform: `scale(${i === selected ? 1 : 1 - sideShrink})` }}
+                >
+                  {isDrawn(i) ? renderItem(item, i % items.length) : null}
+                </div>
               </div>
-            </div>
-          );
-        })}
+            );
+          })}
+        </div>
       </div>
+      {itemLabel ? (
+        <div className={styles.dots}>
+          {items.map((item, i) => (
+            <button
+              key={i}
+              type="button"
+              className={styles.dot}
+              aria-label={itemLabel(item)}
+              aria-current={selected % items.length === i ? 'true' : undefined}
+              onClick={() => focusSlide(liveCopy(i))}
+            />
+          ))}
+        </div>
+      ) : null}
     </div>
   );
 }
