@@ -58,7 +58,7 @@ const DepartmentChooserScreen = observer(function DepartmentChooserScreen({ game
       {
         name: entry.nombre,
         subtitle: 'Explora las provincias',
-        flag: entry.flagAsset,
+        flag: entry.cardFlagAsset,
         ...departmentColors(entry, dark),
         onTap: () => openDepartment(document, entry, gameMode, options),
       },

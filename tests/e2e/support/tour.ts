@@ -95,6 +95,12 @@ const INFO_PAGES = [
 
 async function home(tour: Tour) {
   const { page } = tour;
+  // The app starts offline: the notice says so over the home page; going back dismisses it.
+  const notice = page.getByRole('alert');
+  await notice.waitFor();
+  await tour.check('home, offline notice');
+  await page.goBack();
+  await notice.waitFor({ state: 'detached' });
   await tour.check('home');
   await page.getByRole('button', { name: 'Menú de información' }).click();
   const drawer = page.getByRole('navigation', { name: 'Menú de información' });
@@ -255,7 +261,12 @@ export function tourEveryScreen(colorScheme: 'light' | 'dark', { width, height }
   const browser = useBrowser();
   describe(`every screen in the ${colorScheme} theme at ${width}×${height}`, () => {
     it('has no axe violation and every text at its WCAG AA contrast', async () => {
-      const { context, page } = await openApp(browser(), { ...PHONE, colorScheme, viewport: { width, height } });
+      const { context, page } = await openApp(browser(), {
+        ...PHONE,
+        colorScheme,
+        viewport: { width, height },
+        offline: true,
+      });
       const tour = new Tour(page, `${colorScheme} ${width}`);
       try {
         await home(tour);
