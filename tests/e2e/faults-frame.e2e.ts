@@ -19,6 +19,8 @@ describe('translucent surfaces', () => {
     const notice = page.getByRole('alert');
     await notice.waitFor();
     expect(await backdrop(notice)).toBe('blur(7px)');
+    // Its texts read even over a white page (the notice stays 2 s: too short for the tour of every screen).
+    expect(unreadable(await textContrasts(notice))).toEqual([]);
 
     await page.getByRole('button', { name: 'Menú de información' }).click();
     const drawer = page.getByRole('navigation', { name: 'Menú de información' });

@@ -57,15 +57,12 @@ class Tour {
 
   async check(screen: string): Promise<void> {
     const { page } = this;
-    const t0 = Date.now();
     await still(page);
-    const t1 = Date.now();
     const axe = await new AxeBuilder({ page }).analyze();
     for (const v of axe.violations)
       for (const node of v.nodes) this.findings.push({ screen, what: `${v.id}: ${node.target.join(' ')}` });
     for (const r of unreadable(await renderedContrasts(page)))
       this.findings.push({ screen, what: `"${r.text}" ${r.ratio}:1 < ${r.required}:1` });
-    console.log(screen, t1 - t0, Date.now() - t1);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${this.tag} ${screen}.png` });
   }
 }
@@ -95,12 +92,6 @@ const INFO_PAGES = [
 
 async function home(tour: Tour) {
   const { page } = tour;
-  // The app starts offline: the notice says so over the home page; going back dismisses it.
-  const notice = page.getByRole('alert');
-  await notice.waitFor();
-  await tour.check('home, offline notice');
-  await page.goBack();
-  await notice.waitFor({ state: 'detached' });
   await tour.check('home');
   await page.getByRole('button', { name: 'Menú de información' }).click();
   const drawer = page.getByRole('navigation', { name: 'Menú de información' });
@@ -265,7 +256,6 @@ export function tourEveryScreen(colorScheme: 'light' | 'dark', { width, height }
         ...PHONE,
         colorScheme,
         viewport: { width, height },
-        offline: true,
       });
       const tour = new Tour(page, `${colorScheme} ${width}`);
       try {
@@ -273,7 +263,8 @@ export function tourEveryScreen(colorScheme: 'light' | 'dark', { width, height }
         await atlas(tour);
         await games(tour);
       } finally {
-        console.log(tour.findings.map((f) => `${tour.tag} | ${f.screen} | ${f.what}`).join('\n'));
+        // What failed before the tour itself stopped, if it did.
+        if (tour.findings.length) console.log(tour.findings.map((f) => `${f.screen} | ${f.what}`).join('\n'));
         await context.close();
       }
       expect(tour.findings).toEqual([]);
