@@ -83,6 +83,11 @@ export function Carousel<T>({
   }, [api]);
 
   const focusSlide = useCallback((index: number) => api?.scrollTo(index), [api]);
+  // A side slide shrinks towards the centre one, so that its near edge peeks in at the side: there is more.
+  const origin = (i: number) => {
+    const ahead = (i - selected + slides.length) % slides.length;
+    return ahead <= slides.length / 2 ? 'left center' : 'right center';
+  };
   // The live copy of each item is the one a dot brings to the centre.
   const liveCopy = (item: number) => slides.findIndex((_, i) => live[i] && i % items.length === item);
 
@@ -107,7 +112,10 @@ export function Carousel<T>({
               >
                 <div
                   className={styles.slideScale}
-                  style={{ transform: `scale(${i === selected ? 1 : 1 - sideShrink})` }}
+                  style={{
+                    transform: `scale(${i === selected ? 1 : 1 - sideShrink})`,
+                    transformOrigin: i === selected ? undefined : origin(i),
+                  }}
                 >
                   {isDrawn(i) ? renderItem(item, i % items.length) : null}
                 </div>
