@@ -2,7 +2,15 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CLUE_CATALOGUE } from '../../src/clue_game/catalogue';
 import { openApp, PHONE, useBrowser } from './support/browser';
-import { enterGames, playLocateGame, resultDialog, startFromInstructions, tapShape, topPage } from './support/app';
+import {
+  enterGames,
+  playLocateGame,
+  resultDialog,
+  shapeNames,
+  startFromInstructions,
+  tapShape,
+  topPage,
+} from './support/app';
 
 const browser = useBrowser();
 
@@ -43,6 +51,34 @@ async function playClueGame(page: Page) {
     await correct.waitFor({ state: 'detached' });
   }
 }
+
+describe('touch sizes at 360×640', () => {
+  it('the app bar, the zoom buttons and the close buttons of dialogs are at least 44×44 px', async () => {
+    const { context, page } = await openApp(browser(), { ...SMALL, path: '/atlas' });
+    await topPage(page)
+      .getByRole('button', { name: /^Sur América/ })
+      .click();
+    await shapeNames(page);
+    const sizes = async (buttons: Locator) =>
+      buttons.evaluateAll((all) =>
+        all.map((b) => {
+          const r = b.getBoundingClientRect();
+          return [b.getAttribute('aria-label') ?? b.textContent, Math.min(r.width, r.height) >= 44];
+        }),
+      );
+    const bar = topPage(page).locator('header').getByRole('button');
+    const zoom = topPage(page).getByRole('button', { name: /^(Acercar|Alejar|Restablecer)/ });
+    const measured = [...(await sizes(bar)), ...(await sizes(zoom))];
+    // The page's buttons are hidden from the tree while a dialog is open: its own are measured then.
+    await tapShape(page, 'Brasil');
+    const facts = page.getByRole('dialog', { name: 'Brasil' });
+    await facts.waitFor();
+    measured.push(...(await sizes(facts.getByRole('button', { name: 'Cerrar' }))));
+    expect(measured.length).toBeGreaterThanOrEqual(3 + 2 + 2);
+    expect(measured.filter(([, big]) => !big)).toEqual([]);
+    await context.close();
+  });
+});
 
 describe('result dialogs at 360×640', () => {
   it('"Fin del juego" of a perfect game shows its whole card, its badge and both actions without scrolling the dialog', async () => {

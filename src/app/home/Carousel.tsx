@@ -92,8 +92,14 @@ export function Carousel<T>({
   const liveCopy = (item: number) => slides.findIndex((_, i) => live[i] && i % items.length === item);
 
   return (
-    <div aria-roledescription="carrusel" aria-label={label} role="region">
-      <div className={styles.carousel} ref={viewportRef}>
+    <>
+      <div
+        className={styles.carousel}
+        ref={viewportRef}
+        aria-roledescription="carrusel"
+        aria-label={label}
+        role="region"
+      >
         <div
           className={styles.carouselTrack}
           style={{ height, ['--slide-width' as string]: slideWidth }}
@@ -125,7 +131,7 @@ export function Carousel<T>({
         </div>
       </div>
       {itemLabel ? (
-        <div className={styles.dots}>
+        <div className={styles.dots} role="group" aria-label={`Páginas de ${label}`}>
           {items.map((item, i) => (
             <button
               key={i}
@@ -138,6 +144,6 @@ export function Carousel<T>({
           ))}
         </div>
       ) : null}
-    </div>
+    </>
   );
 }
