@@ -168,7 +168,7 @@ export function ShapeMapView(props: ShapeMapViewProps) {
             fontWeight: labelStyle.fontWeight,
             color: css(labelStyle.color),
             // The black shadow, with a halo of black all round: the label reads over outlines and light fills.
-            textShadow: labelStyle.shadow ? '0 1px 2px #000, 0 0 2px #000, 0 0 1px #000' : undefined,
+            textShadow: labelStyle.shadow ? '0 1px 2px #000, 0 0 1px #000, 0 0 2px #000, 0 0 3px #000' : undefined,
           }}
         >
           {projected

@@ -92,44 +92,37 @@ export function Carousel<T>({
   const liveCopy = (item: number) => slides.findIndex((_, i) => live[i] && i % items.length === item);
 
   return (
-    <>
+    <div className={styles.carousel} ref={viewportRef} aria-roledescription="carrusel" aria-label={label} role="region">
       <div
-        className={styles.carousel}
-        ref={viewportRef}
-        aria-roledescription="carrusel"
-        aria-label={label}
-        role="region"
+        className={styles.carouselTrack}
+        style={{ height, ['--slide-width' as string]: slideWidth }}
+        {...{ [WAITING]: api ? undefined : '' }}
       >
-        <div
-          className={styles.carouselTrack}
-          style={{ height, ['--slide-width' as string]: slideWidth }}
-          {...{ [WAITING]: api ? undefined : '' }}
-        >
-          {slides.map((item, i) => {
-            return (
+        {slides.map((item, i) => {
+          return (
+            <div
+              key={i}
+              className={styles.carouselSlide}
+              style={{ flexBasis: slideWidth }}
+              aria-hidden={live[i] ? undefined : true}
+              inert={live[i] ? undefined : true}
+              data-selected={i === selected ? '' : undefined}
+              onFocusCapture={() => focusSlide(i)}
+            >
               <div
-                key={i}
-                className={styles.carouselSlide}
-                style={{ flexBasis: slideWidth }}
-                aria-hidden={live[i] ? undefined : true}
-                inert={live[i] ? undefined : true}
-                data-selected={i === selected ? '' : undefined}
-                onFocusCapture={() => focusSlide(i)}
+                className={styles.slideScale}
+                style={{
+                  transform: `scale(${i === selected ? 1 : 1 - sideShrink})`,
+                  transformOrigin: i === selected ? undefined : origin(i),
+                }}
               >
-                <div
-                  className={styles.slideScale}
-                  style={{
-                    transform: `scale(${i === selected ? 1 : 1 - sideShrink})`,
-                    transformOrigin: i === selected ? undefined : origin(i),
-                  }}
-                >
-                  {isDrawn(i) ? renderItem(item, i % items.length) : null}
-                </div>
+                {isDrawn(i) ? renderItem(item, i % items.length) : null}
               </div>
-            );
-          })}
-        </div>
+            </div>
+          );
+        })}
       </div>
+      {/* Below the track, which holds the carousel's gestures: a press on a dot only selects. */}
       {itemLabel ? (
         <div className={styles.dots} role="group" aria-label={`Páginas de ${label}`}>
           {items.map((item, i) => (
@@ -144,6 +137,6 @@ export function Carousel<T>({
           ))}
         </div>
       ) : null}
-    </>
+    </div>
   );
 }
