@@ -12,6 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_LINK_FACEBOOK?: string;
   readonly VITE_LINK_TWITTER?: string;
   readonly VITE_LINK_YOUTUBE?: string;
-  readonly VITE_LINK_GEOBOLIVIA?: string;
+  readonly VITE_LINK_MAPS?: string;
   readonly VITE_LINK_ICONS?: string;
 }

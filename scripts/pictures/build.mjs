@@ -1,8 +1,8 @@
 // Builds every picture of the app into public/assets and prints a size table.
-// Usage: node build.mjs [logo] [icons] [flags] [fondos] [mundo] [qr]   (no argument: all)
+// Usage: node build.mjs [logo] [icons] [flags] [cardflags] [fondos] [mundo] [qr]   (no argument: all)
 import { buildLogo } from './groups/logo.mjs';
 import { buildIcons } from './groups/icons.mjs';
-import { buildFlags } from './groups/flags.mjs';
+import { buildCardFlags, buildFlags } from './groups/flags.mjs';
 import { buildBoliviaBackgrounds } from './groups/fondos-bolivia.mjs';
 import { buildWorldBackgrounds } from './groups/fondos-mundo.mjs';
 import { buildQr } from './groups/qr.mjs';
@@ -14,6 +14,7 @@ const GROUPS = {
   logo: buildLogo,
   icons: buildIcons,
   flags: buildFlags,
+  cardflags: buildCardFlags,
   fondos: buildBoliviaBackgrounds,
   mundo: buildWorldBackgrounds,
   qr: buildQr,

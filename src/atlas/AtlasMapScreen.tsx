@@ -3,12 +3,12 @@ import { useMemo, useState } from 'react';
 import type { RegionRecord } from '../geo/regions';
 import { showDialog } from '../shell/dialogs';
 import { Scaffold } from '../shell/frame/Scaffold';
-import { isDarkTheme, themeStore } from '../shell/theme';
+import { themeStore } from '../shell/theme';
 import { useIsWide } from '../shell/viewport';
 import { ShapeMapView } from '../map/ShapeMapView';
 import { regionSource } from '../map/regionSource';
 import { RegionInfoDialog } from './RegionInfoDialog';
-import { nextLastTouched, randomAtlasColor } from './rules';
+import { atlasFill, atlasLabelColor, nextLastTouched, randomAtlasColor } from './rules';
 import styles from './atlas.module.css';
 
 export interface AtlasMapScreenProps {
@@ -37,13 +37,15 @@ const AtlasMapScreen = observer(function AtlasMapScreen({
   const wide = useIsWide();
   const dark = themeStore.isDark;
   const [lastTouched, setLastTouched] = useState(-1);
+  // Each region keeps its colour; the theme only shades it.
+  const colors = useMemo(() => regions.map(() => randomAtlasColor()), [regions]);
   const source = useMemo(
     () =>
       regionSource(assetPath, nameProperty, regions, {
-        fills: regions.map(() => randomAtlasColor(isDarkTheme())),
+        fills: regions.map((_, i) => atlasFill(colors[i] ?? randomAtlasColor(), dark)),
         labels: regions.map((region) => region.name),
       }),
-    [assetPath, nameProperty, regions],
+    [assetPath, nameProperty, regions, colors, dark],
   );
 
   const onSelect = (index: number) => {
@@ -78,7 +80,7 @@ const AtlasMapScreen = observer(function AtlasMapScreen({
               source={source}
               label={title}
               outlineColor={0xb3ffffff}
-              labelStyle={{ fontSize: wide ? 14 : 11, fontWeight: 500, color: dark ? 0xffffffff : 0xdd000000 }}
+              labelStyle={{ fontSize: wide ? 14 : 11, fontWeight: 500, color: atlasLabelColor(dark) }}
               hideOverflowingLabels
               selectionStyle={{ fill: 0xfffcb100, outline: 0xffffffff, width: 2 }}
               selectedIndex={-1}

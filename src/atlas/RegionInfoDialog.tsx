@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { RegionRecord } from '../geo/regions';
 import { Icon } from '../shell/icons/Icon';
 import { appNavigator } from '../shell/navigator';
+import { useKeyboardScroll } from '../shell/useKeyboardScroll';
 import { useIsWide, useViewport } from '../shell/viewport';
 import { factRows, flagSource, shieldSource } from './rules';
 import styles from './atlas.module.css';
@@ -48,6 +49,8 @@ export function RegionInfoDialog({ region, close }: { region: RegionRecord; clos
   const { width, height } = useViewport();
   const contentWidth = (wide ? 0.4 : 0.9) * width;
   const size = Math.min(100, Math.max(50, 0.3 * (contentWidth - 32)));
+  const scroll = useRef<HTMLDivElement>(null);
+  useKeyboardScroll(scroll);
   return (
     <div className={styles.infoDialog} style={{ width: contentWidth, maxHeight: 0.8 * height }}>
       <div className={styles.infoHeader}>
@@ -57,7 +60,7 @@ export function RegionInfoDialog({ region, close }: { region: RegionRecord; clos
         </button>
       </div>
       <hr className={styles.divider} />
-      <div className={styles.infoScroll}>
+      <div ref={scroll} className={styles.infoScroll}>
         <PicturesRow region={region} size={size} />
         <dl className={styles.factsCard}>
           {factRows(region).map(([label, value]) => (

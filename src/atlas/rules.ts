@@ -1,7 +1,7 @@
 // The atlas screens' rules: colours, the touch rule and the facts and pictures of a region.
 import type { DepartmentEntry } from '../geo/departments';
 import type { RegionRecord } from '../geo/regions';
-import { colorFromHex, darken, withOpacity, type Argb } from '../shell/colors';
+import { backgroundShade, colorFromHex, darken, textShade, withOpacity, type Argb } from '../shell/colors';
 import { SHIELD_CODES } from './shields';
 
 export const ATLAS_COLORS: readonly Argb[] = [
@@ -9,10 +9,26 @@ export const ATLAS_COLORS: readonly Argb[] = [
   0xff4caf50, 0xff8bc34a, 0xffcddc39, 0xffffeb3b, 0xffffc107, 0xffff9800, 0xffff5722, 0xff795548, 0xff607d8b,
 ];
 
-/** A random Material colour, darkened in a dark theme, at 70 % opacity. */
-export function randomAtlasColor(dark: boolean, random: () => number = Math.random): Argb {
-  const color = ATLAS_COLORS[Math.floor(random() * ATLAS_COLORS.length)] ?? ATLAS_COLORS[0] ?? 0xfff44336;
-  return withOpacity(dark ? darken(color, 0.2) : color, 0.7);
+/** A random Material colour of the atlas. */
+export function randomAtlasColor(random: () => number = Math.random): Argb {
+  return ATLAS_COLORS[Math.floor(random() * ATLAS_COLORS.length)] ?? ATLAS_COLORS[0] ?? 0xfff44336;
+}
+
+/** What lies under the atlas map: the page with the screen's black at 20 %. */
+export const ATLAS_PAGE = { light: 0xffcccccc, dark: 0xff000000 };
+
+/** The atlas labels: black at 87 % on the light page, white on the dark (black) one. */
+export const atlasLabelColor = (dark: boolean): Argb => (dark ? 0xffffffff : 0xdd000000);
+
+/**
+ * A region's fill: its colour at 70 % opacity over the page, its lightness moved only as far as needed for the
+ * label to read on it at 4.5:1 (lighter under the dark label of the light theme, darker under the white one of
+ * the dark theme) and, on the black page of the dark theme, for the region to stand out from it at 3:1.
+ */
+export function atlasFill(color: Argb, dark: boolean): Argb {
+  const fill = withOpacity(color, 0.7);
+  if (!dark) return backgroundShade(fill, atlasLabelColor(false), 4.5, ATLAS_PAGE.light);
+  return backgroundShade(textShade(fill, ATLAS_PAGE.dark, 3), atlasLabelColor(true), 4.5, ATLAS_PAGE.dark);
 }
 
 /** The touch rule: the dialog opens unless the same region was the last one opened. */

@@ -153,7 +153,8 @@ const ClueGameScreen = observer(function ClueGameScreen({ openStatistics }: { op
             <ShapeMapView
               source={source}
               label={TITLE}
-              outlineColor={dark ? 0x99ffffff : 0x1f000000}
+              // Black at 60 % (not 12 %) on the light page: the outlines stand out at 3:1, as the white ones do on the dark page.
+              outlineColor={dark ? 0x99ffffff : 0x99000000}
               outlineWidth={1.5}
               labelStyle={{ fontSize: 11, fontWeight: 700, color: 0xffffffff, shadow: true }}
               hideOverflowingLabels={false}

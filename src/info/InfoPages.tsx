@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { AppText } from '../shell/appText';
 import { darken } from '../shell/colors';
 import { showAppDialog } from '../shell/dialogs';
 import { Icon } from '../shell/icons/Icon';
 import { settings } from '../shell/settings';
 import { themeStore } from '../shell/theme';
+import { useKeyboardScroll } from '../shell/useKeyboardScroll';
 import { ABOUT_MARKDOWN } from './content/about';
 import { CREDITS_MARKDOWN, CREDITS_THANKS_MARKDOWN } from './content/credits';
 import { DATA_MARKDOWN } from './content/data';
@@ -33,12 +34,12 @@ const VersionLine = observer(function VersionLine() {
   return <AppText text={'Versión ' + settings.appVersion} bold size={12} color={color} centred />;
 });
 
-/** A Markdown page in a box of the given share of the screen height, with optional items below. */
-function markdownDialog(title: string, text: string, heightShare: number, extra?: ReactNode) {
+/** A Markdown page in a box that takes the room the dialog has, with optional items below. */
+function markdownDialog(title: string, text: string, extra?: ReactNode) {
   showAppDialog(
     title,
     <div className={styles.pageColumn}>
-      <ScrollBox height={`${heightShare * 100}vh`}>
+      <ScrollBox>
         <MarkdownPage text={text} />
       </ScrollBox>
       {extra}
@@ -46,35 +47,35 @@ function markdownDialog(title: string, text: string, heightShare: number, extra?
   );
 }
 
-export const openAboutPage = () => markdownDialog('Sobre el proyecto', ABOUT_MARKDOWN, 0.8);
-export const openDataPage = () => markdownDialog('Sobre los datos', DATA_MARKDOWN, 0.8);
+export const openAboutPage = () => markdownDialog('Sobre el proyecto', ABOUT_MARKDOWN);
+export const openDataPage = () => markdownDialog('Sobre los datos', DATA_MARKDOWN);
 export const openPrivacyPage = () =>
   markdownDialog(
     'Política de privacidad',
     PRIVACY_MARKDOWN,
-    0.45,
-    <GreenButton label="Póliticas de privacidad" address={LINKS.privacy} />,
+    <GreenButton label="Políticas de privacidad" address={LINKS.privacy} />,
   );
 
 export const openCreditsPage = () =>
   markdownDialog(
     'Créditos',
     CREDITS_MARKDOWN,
-    0.16,
     <div className={styles.creditsItems}>
-      <GreenButton label="GeoBolivia: Mapas de Bolivia" address={LINKS.geoBolivia} />
+      <GreenButton label="Natural Earth: mapas del mundo" address={LINKS.maps} />
       <div style={{ height: 10 }} />
       <MarkdownPage text={CREDITS_THANKS_MARKDOWN} style={{ width: '99%' }} />
-      <GreenButton label="By Freepik - Flaticon" address={LINKS.icons} />
+      <GreenButton label="Íconos: Material Symbols de Google" address={LINKS.icons} />
       <div style={{ height: 10 }} />
       <VersionLine />
     </div>,
   );
 
-export function openDonationPage() {
-  showAppDialog(
-    donation.DONATION_TITLE,
-    <div className={styles.donation}>
+/** The donation page, limited to 70 % of the screen height and scrolling. */
+function DonationPage() {
+  const box = useRef<HTMLDivElement>(null);
+  useKeyboardScroll(box);
+  return (
+    <div ref={box} className={styles.donation}>
       <AppText text={donation.DONATION_HEADLINE} bold size={14} centred />
       <div style={{ height: 10 }} />
       <div className={styles.donationCard}>
@@ -104,6 +105,8 @@ export function openDonationPage() {
         <AppText text={donation.DONATION_SCAN_TEXT} bold size={14} centred />
         <div style={{ height: 30 }} />
       </div>
-    </div>,
+    </div>
   );
 }
+
+export const openDonationPage = () => showAppDialog(donation.DONATION_TITLE, <DonationPage />);

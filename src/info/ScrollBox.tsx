@@ -1,14 +1,17 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Icon } from '../shell/icons/Icon';
+import { useKeyboardScroll } from '../shell/useKeyboardScroll';
 import styles from './info.module.css';
 
 /**
- * A box of fixed height whose content scrolls inside it. While more content follows below, its lower edge
- * fades out and an arrow points down; while content lies above, the upper edge fades.
+ * A box that takes the room its column leaves it and scrolls its content inside it. While more content follows
+ * below, its lower edge fades out and an arrow below the box points down; while content lies above, the upper
+ * edge fades.
  */
-export function ScrollBox({ height, children }: { height: string; children: ReactNode }) {
+export function ScrollBox({ children }: { children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const [edges, setEdges] = useState({ above: false, below: false });
+  useKeyboardScroll(box);
   useLayoutEffect(() => {
     const node = box.current;
     if (!node) return;
@@ -30,14 +33,19 @@ export function ScrollBox({ height, children }: { height: string; children: Reac
   }, []);
   const fade = [edges.above ? styles.fadeAbove : '', edges.below ? styles.fadeBelow : ''].join(' ');
   return (
-    <div className={styles.scrollFrame} style={{ height }}>
+    <div className={styles.scrollFrame}>
       <div ref={box} className={`${styles.scrollBox} ${fade}`} data-more={edges.below ? '' : undefined}>
         <div>{children}</div>
       </div>
-      {edges.below ? (
-        <span className={styles.moreCue} aria-hidden="true" data-testid="more-below">
-          <Icon name="chevron_right" size={22} style={{ transform: 'rotate(90deg)' }} />
-        </span>
+      {/* The cue has a row of its own below the text, kept while the text scrolls so that the box never jumps. */}
+      {edges.above || edges.below ? (
+        <div className={styles.cueRow}>
+          {edges.below ? (
+            <span className={styles.moreCue} aria-hidden="true" data-testid="more-below">
+              <Icon name="chevron_right" size={22} style={{ transform: 'rotate(90deg)' }} />
+            </span>
+          ) : null}
+        </div>
       ) : null}
     </div>
   );

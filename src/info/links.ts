@@ -10,8 +10,8 @@ export const LINKS = {
   yt: env.VITE_LINK_YOUTUBE || 'https://www.youtube.com/@orbelia',
   it: site,
   privacy: site + '/2022/09/27/politica-de-privacidad.html',
-  geoBolivia: env.VITE_LINK_GEOBOLIVIA || 'https://geo.gob.bo',
-  icons: (env.VITE_LINK_ICONS || 'https://www.flaticon.es') + '/iconos-gratis/colombia',
+  maps: env.VITE_LINK_MAPS || 'https://www.naturalearthdata.com',
+  icons: env.VITE_LINK_ICONS || 'https://fonts.google.com/icons',
 } as const;
 
 /** Opens an address in a new browsing context with no access back to the app. */

@@ -12,7 +12,8 @@ import { showAppDialog, type OpenDialog } from '../shell/dialogs';
 import { Scaffold } from '../shell/frame/Scaffold';
 import { find } from '../shell/locator';
 import { noticeQueue } from '../shell/notices';
-import { isDarkTheme, themeStore } from '../shell/theme';
+import { backgroundShade } from '../shell/colors';
+import { themeStore } from '../shell/theme';
 import { LocateGame, type RegionAnswer } from './rules/LocateGame';
 import { CaptureController } from '../share/capture';
 import { shareLocateAchievement } from '../share/shareAchievement';
@@ -102,16 +103,25 @@ function createGame(
   return game;
 }
 
-/** Fill of a region answered right, and of one asked and answered wrong. */
-const ANSWER_FILLS: Record<RegionAnswer, Argb> = { found: 0xff4caf50, missed: 0xffe53935 };
+const WHITE = 0xffffffff;
+/** Black at 44 % (not 38 %): the outlines stand out at 3:1 from the pale unanswered regions. */
+const OUTLINE_LIGHT = 0x70000000;
+/** The selection's amber, as dark as its white label needs. */
+const SELECTION_FILL = backgroundShade(0xfffcb100, WHITE, 4.5);
+
+/** Fill of a region answered right, and of one asked and answered wrong: as dark as the white label on it needs. */
+const ANSWER_FILLS: Record<RegionAnswer, Argb> = {
+  found: backgroundShade(0xff4caf50, WHITE, 4.5),
+  missed: backgroundShade(0xffe53935, WHITE, 4.5),
+};
 
 const RegionGameScreen = observer(function RegionGameScreen(props: RegionGameScreenProps) {
   const { title, topPanelInsets, bottomPanelInsets, assetPath, nameProperty, regions, zoomEnabled, approximate } =
     props;
   const [capture] = useState(() => new CaptureController());
   const [game] = useState(() => createGame(props, capture));
-  const [unanswered] = useState(() => (isDarkTheme() ? 0x1affffff : 0xccffffff));
   const dark = themeStore.isDark;
+  const unanswered = dark ? 0x1affffff : 0xccffffff;
 
   useEffect(() => {
     void game.initialise();
@@ -140,11 +150,11 @@ const RegionGameScreen = observer(function RegionGameScreen(props: RegionGameScr
         <ShapeMapView
           source={source}
           label={title}
-          outlineColor={dark ? 0x99ffffff : 0x61000000}
+          outlineColor={dark ? 0x99ffffff : OUTLINE_LIGHT}
           outlineWidth={1.5}
           labelStyle={{ fontSize: 11, fontWeight: 700, color: 0xffffffff, shadow: true }}
           hideOverflowingLabels={false}
-          selectionStyle={{ fill: 0xfffcb100, outline: 0xffffffff, width: 5 }}
+          selectionStyle={{ fill: SELECTION_FILL, outline: 0xffffffff, width: 5 }}
           selectedIndex={game.selectedIndex}
           onSelect={(i) => void game.onRegionTouched(i)}
           zoom={zoomEnabled ? { doubleTap: false } : undefined}

@@ -182,7 +182,8 @@ export function ShapeMapView(props: ShapeMapViewProps) {
             fontWeight: labelStyle.fontWeight,
             lineHeight: LABEL_LINE_HEIGHT,
             color: css(labelStyle.color),
-            textShadow: labelStyle.shadow ? '0 1px 2px #000' : undefined,
+            // The black shadow, with a halo of black all round: the label reads over outlines and light fills.
+            textShadow: labelStyle.shadow ? '0 1px 2px #000, 0 0 1px #000, 0 0 2px #000, 0 0 3px #000' : undefined,
           }}
         >
           {labels.map(({ text, at }, i) =>

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type SubmitEvent } from 'react';
-import { css } from '../shell/colors';
+import { backgroundShade, css, textShade } from '../shell/colors';
 import { showDialog } from '../shell/dialogs';
 import { Icon } from '../shell/icons/Icon';
 import { themeStore } from '../shell/theme';
 import styles from './PlayerNameDialog.module.css';
 
-const BRAND_GREEN = css(0xcc84c223);
+const BRAND_GREEN = 0xcc84c223;
+/** The dialog's own colours (as in its style sheet). */
+const SURFACE = { light: 0xfff3f4ea, dark: 0xff2a2b26 };
 const TITLE = '¡Bienvenido a orbeJUEGOS!';
 /** Longest name the field accepts. */
 export const PLAYER_NAME_MAX_LENGTH = 40;
@@ -24,6 +26,10 @@ export const PlayerNameDialog = observer(function PlayerNameDialog({ onClose }: 
   // The dialog opens to type a name: the focus starts in its only field, whatever the tap that opened it focused.
   useLayoutEffect(() => field.current?.focus({ preventScroll: true }), []);
   const atLimit = text.length >= PLAYER_NAME_MAX_LENGTH;
+  const surface = themeStore.isDark ? SURFACE.dark : SURFACE.light;
+  // The brand green, as far from the surface as its texts need, and as dark as the white "Guardar" needs.
+  const green = css(textShade(BRAND_GREEN, surface, 4.5));
+  const saveFill = css(backgroundShade(BRAND_GREEN, 0xffffffff, 4.5, surface));
   const save = (event?: SubmitEvent) => {
     event?.preventDefault();
     const name = text.trim();
@@ -32,11 +38,11 @@ export const PlayerNameDialog = observer(function PlayerNameDialog({ onClose }: 
   return (
     <form
       className={`${styles.dialog} ${themeStore.isDark ? styles.dark : styles.light}`}
-      style={{ '--focus': BRAND_GREEN } as CSSProperties}
+      style={{ '--focus': green } as CSSProperties}
       onSubmit={save}
     >
-      <h2 className={styles.title} style={{ color: BRAND_GREEN }}>
-        <Icon name="sports_esports" size={48} color={BRAND_GREEN} />
+      <h2 className={styles.title} style={{ color: green }}>
+        <Icon name="sports_esports" size={48} color={green} />
         {TITLE}
       </h2>
       <p className={styles.prompt}>Para registrar tus logros y puntajes, necesitamos saber tu nombre:</p>
@@ -69,7 +75,7 @@ export const PlayerNameDialog = observer(function PlayerNameDialog({ onClose }: 
         <button type="button" className={styles.later} onClick={() => onClose()}>
           Más tarde
         </button>
-        <button type="submit" className={styles.save} style={{ background: BRAND_GREEN }}>
+        <button type="submit" className={styles.save} style={{ background: saveFill }}>
           Guardar
         </button>
       </div>

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { appNavigator } from './navigator';
 import { themeStore } from './theme';
 import { Icon } from './icons/Icon';
+import { useKeyboardScroll } from './useKeyboardScroll';
 import styles from './dialogs.module.css';
 
 interface AppDialogCardProps {
@@ -16,6 +17,8 @@ const close = () => appNavigator.back();
 
 export const AppDialogCard = observer(function AppDialogCard({ title, hideClose, children }: AppDialogCardProps) {
   const dark = themeStore.isDark;
+  const body = useRef<HTMLDivElement>(null);
+  useKeyboardScroll(body);
   return (
     <div className={`${styles.card} ${dark ? styles.dark : styles.light}`}>
       <div className={styles.header}>
@@ -26,7 +29,9 @@ export const AppDialogCard = observer(function AppDialogCard({ title, hideClose,
           </button>
         )}
       </div>
-      <div className={styles.body}>{children}</div>
+      <div ref={body} className={styles.body}>
+        {children}
+      </div>
       {!hideClose && (
         <div className={styles.footer}>
           <button type="button" className={styles.footerButton} onClick={close}>

@@ -75,3 +75,60 @@ export function css(color: Argb): string {
   const a = channel(color, 24) / 255;
   return `rgba(${channel(color, 16)}, ${channel(color, 8)}, ${channel(color, 0)}, ${Number(a.toFixed(3))})`;
 }
+
+const linear = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+
+/** WCAG relative luminance of the colour's own channels (alpha ignored). */
+export function luminance(color: Argb): number {
+  return (
+    0.2126 * linear(channel(color, 16) / 255) +
+    0.7152 * linear(channel(color, 8) / 255) +
+    0.0722 * linear(channel(color, 0) / 255)
+  );
+}
+
+/** The colour laid over an opaque `under`, as the eye sees it. */
+export function over(color: Argb, under: Argb): Argb {
+  const a = channel(color, 24) / 255;
+  const mix = (shift: number) => Math.round(channel(color, shift) * a + channel(under, shift) * (1 - a));
+  return argb(255, mix(16), mix(8), mix(0));
+}
+
+/** WCAG contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [la, lb] = [luminance(a), luminance(b)];
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/** Lightness steps of 0.01 from none to all, away from a colour of luminance `from`. */
+function* shades(color: Argb, from: number): Generator<Argb> {
+  const direction = from > 0.18 ? 1 : -1;
+  for (let step = 0; step <= 100; step++) yield darken(color, (direction * step) / 100);
+}
+
+/**
+ * A text colour with its HSL lightness moved away from the opaque `background` (darkened on a light one,
+ * lightened on a dark one) only as far as reading it at `ratio` needs; its alpha is kept.
+ */
+export function textShade(text: Argb, background: Argb, ratio: number): Argb {
+  let last = text;
+  for (const shade of shades(text, luminance(background))) {
+    last = shade;
+    if (contrastRatio(over(shade, background), background) >= ratio) break;
+  }
+  return last;
+}
+
+/**
+ * A background colour, laid over `under`, with its HSL lightness moved away from the `text` drawn on it only as
+ * far as reading the text at `ratio` needs; its alpha is kept, and a translucent text is laid over it.
+ */
+export function backgroundShade(background: Argb, text: Argb, ratio: number, under: Argb = 0xffffffff): Argb {
+  let last = background;
+  for (const shade of shades(background, luminance(over(text, over(background, under))))) {
+    last = shade;
+    const fill = over(shade, under);
+    if (contrastRatio(over(text, fill), fill) >= ratio) break;
+  }
+  return last;
+}

@@ -192,7 +192,7 @@ export function plainTheme(brightness: Brightness): Theme {
   };
 }
 
-/** Theme mode follows the system; the override replaces the light theme only. */
+/** Theme mode follows the system until the theme toggle sets an override, which then holds for every page. */
 export class ThemeStore {
   systemDark: boolean;
   override: Theme | null = null;
@@ -203,8 +203,7 @@ export class ThemeStore {
   }
 
   get themeInForce(): Theme {
-    if (this.systemDark) return darkTheme();
-    return this.override ?? lightTheme();
+    return this.override ?? (this.systemDark ? darkTheme() : lightTheme());
   }
 
   get isDark(): boolean {

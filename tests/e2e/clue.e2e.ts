@@ -276,10 +276,11 @@ describe('clue game', () => {
           getComputedStyle(c.querySelector('span')!).backgroundColor,
         ]),
       );
+    // Green, orange and red, each as dark as its white number needs.
     expect(numbers).toEqual([
-      ['1', 'rgb(76, 175, 80)'],
-      ['2', 'rgb(255, 152, 0)'],
-      ['3', 'rgb(244, 67, 54)'],
+      ['1', 'rgb(57, 132, 60)'],
+      ['2', 'rgb(168, 100, 0)'],
+      ['3', 'rgb(229, 27, 13)'],
     ]);
 
     // 70 − 25 − 25 and a find leave 70; one clue and two wrong touches then leave 10.

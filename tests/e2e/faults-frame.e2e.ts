@@ -19,6 +19,8 @@ describe('translucent surfaces', () => {
     const notice = page.getByRole('alert');
     await notice.waitFor();
     expect(await backdrop(notice)).toBe('blur(7px)');
+    // Its texts read even over a white page (the notice stays 2 s: too short for the tour of every screen).
+    expect(unreadable(await textContrasts(notice))).toEqual([]);
 
     await page.getByRole('button', { name: 'Menú de información' }).click();
     const drawer = page.getByRole('navigation', { name: 'Menú de información' });
@@ -40,18 +42,14 @@ describe('translucent surfaces', () => {
   });
 });
 
-describe('information pages with a box of fixed height', () => {
+describe('information pages with a scrolling box', () => {
   it.each(
-    SIZES.flatMap(
-      ([width, height]) =>
-        [
-          [width, height, 'Créditos', 0.16],
-          [width, height, 'Política de privacidad', 0.45],
-        ] as const,
+    SIZES.flatMap(([width, height]) =>
+      ['Sobre el proyecto', 'Créditos', 'Política de privacidad'].map((title) => [width, height, title] as const),
     ),
   )(
-    'at %i×%i, "%s" keeps its box and scrolls the text inside it, with a cue while more follows',
-    async (width, height, title, share) => {
+    'at %i×%i, "%s" gives its text the room the dialog has and scrolls it there, with a cue below the text while more follows',
+    async (width, height, title) => {
       const { context, page } = await openApp(browser(), { ...PHONE, viewport: { width, height } });
       await page.getByRole('button', { name: 'Menú de información' }).click();
       await page.getByRole('navigation', { name: 'Menú de información' }).getByRole('button', { name: title }).click();
@@ -66,19 +64,23 @@ describe('information pages with a box of fixed height', () => {
           const rect = b.getBoundingClientRect();
           const texts = [...b.querySelectorAll('p, li, h2, h3, h4')];
           const last = texts[texts.length - 1]!.getBoundingClientRect();
+          const card = h.closest('[role="dialog"]')!.firstElementChild!.getBoundingClientRect();
           return {
-            height: b.clientHeight,
+            card: card.height,
             middle: { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 },
+            bottom: rect.bottom,
             scrolls: b.scrollHeight > b.clientHeight + 1,
             lastInside: last.bottom <= rect.bottom + 0.5,
+            tabStop: b.tabIndex === 0,
           };
         });
       const first = await metrics();
-      expect(Math.abs(first.height - share * height)).toBeLessThan(2);
-      expect(first.scrolls).toBe(true);
-      expect(first.lastInside).toBe(false);
+      // The dialog grows to its greatest height (85 % of the screen) before its text box scrolls.
+      expect(Math.abs(first.card - 0.85 * height)).toBeLessThan(2);
+      expect(first).toMatchObject({ scrolls: true, lastInside: false, tabStop: true });
       const cue = dialog.getByTestId('more-below');
       expect(await cue.isVisible()).toBe(true);
+      expect((await cue.boundingBox())!.y).toBeGreaterThanOrEqual(first.bottom - 0.5);
 
       await page.mouse.move(first.middle.x, first.middle.y);
       for (let i = 0; i < 20 && (await cue.isVisible()); i++) await page.mouse.wheel(0, 200);

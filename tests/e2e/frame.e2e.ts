@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { expectLoggedErrors, openApp, PHONE, TABLET, useBrowser } from './support/browser';
-import { centredSection, swipeSections, topPage } from './support/app';
+import { centredSection, shapeNames, swipeSections, topPage } from './support/app';
 
 const browser = useBrowser();
 
@@ -117,6 +117,36 @@ describe('page frame and information menu', () => {
     const light = await state();
     expect(light.brightness).toBe('light');
     expect(light.font).not.toContain('Coming Soon');
+    await context.close();
+  });
+
+  it('the toggle repaints the map on screen and the pages below it at once', async () => {
+    const { context, page } = await openApp(browser(), { ...PHONE, colorScheme: 'light', path: '/atlas' });
+    await topPage(page)
+      .getByRole('button', { name: /^Sur América/ })
+      .click();
+    await shapeNames(page);
+    const map = () =>
+      topPage(page).evaluate((entry) => {
+        const lum = (rgb: string) => {
+          const [r, g, b] = rgb.match(/\d+(\.\d+)?/g)!.map(Number);
+          return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+        };
+        const fills = [...entry.querySelectorAll('path[data-index]')].map((p) => p.getAttribute('fill') ?? '');
+        const label = [...entry.querySelectorAll('span[aria-hidden="true"]')].find((s) => s.textContent === 'Brasil');
+        return { fills, label: label ? lum(getComputedStyle(label).color) : -1 };
+      });
+    const light = await map();
+    await topPage(page).getByRole('button', { name: 'Usar tema oscuro' }).click();
+    await expect.poll(async () => (await map()).label).toBeGreaterThan(200);
+    const dark = await map();
+    expect(light.label).toBeLessThan(50);
+    // Each region keeps its colour, shaded anew for the theme where its label needs it.
+    expect(dark.fills.some((fill, i) => fill !== light.fills[i])).toBe(true);
+    await page.goBack();
+    await topPage(page).getByRole('heading', { name: 'Países del mundo' }).waitFor();
+    expect(await topPage(page).getByRole('button', { name: 'Usar tema claro' }).count()).toBe(1);
+    expect(await page.evaluate(() => document.documentElement.dataset.brightness)).toBe('dark');
     await context.close();
   });
 

@@ -101,6 +101,49 @@ export const DEPARTMENT_FLAGS = {
   tj: bands([RED, WHITE]),
 };
 
+// The department cards tint their flag in one colour through its alpha: their pictures are the flag waving
+// on a pole, with the design's bands kept as levels of alpha (the darker a band, the more opaque) and the
+// folds as shade, so that a tinted flag still reads as one.
+const CARD = 120;
+const CLOTH = 'M22 18 Q44 6 67 18 T112 18 L112 74 Q90 86 67 74 T22 74 Z';
+const cardFlag = (body) =>
+  `<defs>
+    <clipPath id="cloth"><path d="${CLOTH}"/></clipPath>
+    <filter id="alpha" color-interpolation-filters="sRGB">
+      <feColorMatrix type="matrix" values="0 0 0 0 0  0 0 0 0 0  0 0 0 0 0  0 -0.7 0 1 0"/>
+    </filter>
+    <linearGradient id="folds" x1="22" x2="112" gradientUnits="userSpaceOnUse">
+      <stop offset="0" stop-color="#fff"/><stop offset="0.25" stop-color="#9a9a9a"/>
+      <stop offset="0.5" stop-color="#fff"/><stop offset="0.75" stop-color="#9a9a9a"/><stop offset="1" stop-color="#fff"/>
+    </linearGradient>
+    <mask id="shade" maskUnits="userSpaceOnUse" x="0" y="0" width="${CARD}" height="${CARD}">
+      <rect width="${CARD}" height="${CARD}" fill="url(#folds)"/>
+    </mask>
+  </defs>
+  <rect x="12" y="8" width="7" height="106" rx="3.5" fill="#000"/>
+  <circle cx="15.5" cy="8" r="5.5" fill="#000"/>
+  <g clip-path="url(#cloth)" mask="url(#shade)">
+    <svg x="22" y="6" width="90" height="80" viewBox="0 0 ${W} ${H}" preserveAspectRatio="none">
+      <g filter="url(#alpha)">${body}</g>
+    </svg>
+  </g>
+  <path d="${CLOTH}" fill="none" stroke="#000" stroke-width="2.5" stroke-linejoin="round"/>`;
+
+export async function buildCardFlags() {
+  for (const [cod, body] of Object.entries(DEPARTMENT_FLAGS)) {
+    await writePng(
+      'card-flags',
+      join(IMG_DIR, `banderin-${cod}.png`),
+      svgToPng(svgDoc(CARD, CARD, cardFlag(body)), CARD),
+      {
+        budget: FLAG_BUDGET,
+        colors: [32, 16],
+      },
+    );
+  }
+  return 'nine department card flags';
+}
+
 // A thin dark edge so that white flags stay visible on white cards.
 const edge = `<rect x="0.5" y="0.5" width="${W - 1}" height="${H - 1}" fill="none" stroke="#000" stroke-opacity="0.18"/>`;
 

@@ -34,6 +34,43 @@ describe('flag sources', () => {
   });
 });
 
+describe('department card flags', () => {
+  // The card tints the picture in one colour through its alpha: only the alpha is seen.
+  const alphaAt = async (cod) => {
+    const { default: sharp } = await import('sharp');
+    const { data, info } = await sharp(join(HERE, '..', '..', 'public', 'assets', 'img', `banderin-${cod}.png`))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    return (x, y) => data[(y * info.width + x) * info.channels + 3];
+  };
+
+  it.each(DEPARTMENT_CODES)('%s is a flag on its pole, not a filled square', async (cod) => {
+    const alpha = await alphaAt(cod);
+    // Clear around the flag, the pole opaque, the cloth drawn.
+    for (const [x, y] of [
+      [2, 2],
+      [117, 117],
+      [117, 2],
+      [60, 110],
+    ])
+      expect(alpha(x, y)).toBe(0);
+    expect(alpha(15, 60)).toBeGreaterThan(240);
+    expect(alpha(67, 46)).toBeGreaterThan(60);
+  });
+
+  // Two bands of the cloth at the same fold: the top one and the bottom one, or the middle one.
+  it.each([
+    ['lp', 'red over green', 66],
+    ['sc', 'green, white, green', 46],
+    ['pd', 'white over green', 66],
+    ['tj', 'red over white', 66],
+  ])('%s keeps its bands (%s) as shades of the tint', async (cod, _, y) => {
+    const alpha = await alphaAt(cod);
+    expect(Math.abs(alpha(67, 30) - alpha(67, y))).toBeGreaterThan(40);
+  });
+});
+
 describe('donation address', () => {
   const configured = JSON.parse(readFileSync(new URL('../config.json', import.meta.url), 'utf8')).donationUrl;
   it.each([

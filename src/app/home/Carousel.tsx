@@ -19,6 +19,8 @@ interface CarouselProps<T> {
   sideShrink: number;
   /** Repeats the items so that a short list can still loop endlessly. */
   minSlides?: number;
+  /** With it, a row of page dots below the slides, one per item under this name, shows where the carousel is. */
+  itemLabel?: (item: T) => string;
 }
 
 /** Slides drawn in each idle moment after the first frame: the first frame draws the centre and its neighbours. */
@@ -54,6 +56,7 @@ export function Carousel<T>({
   duration = 25,
   sideShrink,
   minSlides = 0,
+  itemLabel,
 }: CarouselProps<T>) {
   const plugins = useMemo(
     () => (autoplayMs ? [Autoplay({ delay: autoplayMs, stopOnInteraction: false, stopOnMouseEnter: false })] : []),
@@ -80,6 +83,13 @@ export function Carousel<T>({
   }, [api]);
 
   const focusSlide = useCallback((index: number) => api?.scrollTo(index), [api]);
+  // A side slide shrinks towards the centre one, so that its near edge peeks in at the side: there is more.
+  const origin = (i: number) => {
+    const ahead = (i - selected + slides.length) % slides.length;
+    return ahead <= slides.length / 2 ? 'left center' : 'right center';
+  };
+  // The live copy of each item is the one a dot brings to the centre.
+  const liveCopy = (item: number) => slides.findIndex((_, i) => live[i] && i % items.length === item);
 
   return (
     <div className={styles.carousel} ref={viewportRef} aria-roledescription="carrusel" aria-label={label} role="region">
@@ -99,13 +109,34 @@ export function Carousel<T>({
               data-selected={i === selected ? '' : undefined}
               onFocusCapture={() => focusSlide(i)}
             >
-              <div className={styles.slideScale} style={{ transform: `scale(${i === selected ? 1 : 1 - sideShrink})` }}>
+              <div
+                className={styles.slideScale}
+                style={{
+                  transform: `scale(${i === selected ? 1 : 1 - sideShrink})`,
+                  transformOrigin: i === selected ? undefined : origin(i),
+                }}
+              >
                 {isDrawn(i) ? renderItem(item, i % items.length) : null}
               </div>
             </div>
           );
         })}
       </div>
+      {/* Below the track, which holds the carousel's gestures: a press on a dot only selects. */}
+      {itemLabel ? (
+        <div className={styles.dots} role="group" aria-label={`Páginas de ${label}`}>
+          {items.map((item, i) => (
+            <button
+              key={i}
+              type="button"
+              className={styles.dot}
+              aria-label={itemLabel(item)}
+              aria-current={selected % items.length === i ? 'true' : undefined}
+              onClick={() => focusSlide(liveCopy(i))}
+            />
+          ))}
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -120,6 +120,7 @@ export const HomeScreen = observer(function HomeScreen() {
             height={400}
             sideShrink={0.3}
             minSlides={4}
+            itemLabel={(section) => section.title}
             renderItem={(section) => <SectionBox section={section} />}
           />
         </div>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppText } from '../../shell/appText';
-import { argb, css, withOpacity } from '../../shell/colors';
+import { argb, css, over, textShade, withOpacity } from '../../shell/colors';
 import { Icon } from '../../shell/icons/Icon';
 import styles from './home.module.css';
 
@@ -16,6 +16,9 @@ export function randomLightColor(random: () => number = Math.random) {
  */
 const FITS = [{ wide: true, size: 16 }, ...[16, 15, 14, 13, 12, 11].map((size) => ({ wide: false, size }))];
 const LAST_FIT = { wide: false, size: 11 };
+
+/** The card's palest point: its lighter end (black at 55 %) over a white page. */
+const CARD_AT_PALEST = over(0x8c000000, 0xffffffff);
 
 /** One slogan between two quote marks; its colours are drawn anew at every build. */
 export function SloganCard({ slogan }: { slogan: string }) {
@@ -76,7 +79,7 @@ export function SloganCard({ slogan }: { slogan: string }) {
   }, [slogan, layoutRound]);
 
   const { wide, size } = FITS[fit] ?? LAST_FIT;
-  const text = randomLightColor();
+  const text = textShade(randomLightColor(), CARD_AT_PALEST, 4.5);
   const top = css(withOpacity(randomLightColor(), 0.3));
   const bottom = css(withOpacity(randomLightColor(), 0.3));
   return (

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { DEPARTMENTS, type DepartmentEntry } from '../../geo/departments';
 import { GeoController, type ProvinceDocument } from '../../geo/GeoController';
@@ -9,7 +10,7 @@ import { find } from '../../shell/locator';
 import { push, type PushOptions } from '../../shell/navigator';
 import { RegionGameScreen } from '../../locate_game/RegionGameScreen.lazy';
 import { AtlasMapScreen } from '../../atlas/AtlasMapScreen.lazy';
-import { isDarkTheme } from '../../shell/theme';
+import { themeStore } from '../../shell/theme';
 import { pickRandomTransition } from '../../shell/transitions';
 import { departmentColors } from '../../atlas/rules';
 import { reviewMistakes } from './reviewMistakes';
@@ -46,12 +47,12 @@ function openDepartment(provinces: ProvinceDocument, entry: DepartmentEntry, gam
 }
 
 /** The nine departments; in atlas mode each opens its provinces map, in game mode its provinces game. */
-export default function DepartmentChooserScreen({ gameMode }: { gameMode: boolean }) {
+const DepartmentChooserScreen = observer(function DepartmentChooserScreen({ gameMode }: { gameMode: boolean }) {
   const [documents] = useState(() => find(GeoController).decodedProvinceDocuments());
   const [options] = useState<PushOptions>(() =>
     gameMode ? { transition: pickRandomTransition(), durationMs: 500 } : { transition: 'fade', durationMs: 1000 },
   );
-  const dark = isDarkTheme();
+  const dark = themeStore.isDark;
   const items: DepartmentItem[] = DEPARTMENTS.flatMap((entry) => {
     const document = documents.find((d) => d.nombre === entry.nombre);
     if (!document) return [];
@@ -59,7 +60,7 @@ export default function DepartmentChooserScreen({ gameMode }: { gameMode: boolea
       {
         name: entry.nombre,
         subtitle: 'Explora las provincias',
-        flag: entry.flagAsset,
+        flag: entry.cardFlagAsset,
         ...departmentColors(entry, dark),
         onTap: () => openDepartment(document, entry, gameMode, options),
       },
@@ -72,4 +73,6 @@ export default function DepartmentChooserScreen({ gameMode }: { gameMode: boolea
       header={<BrandHeader />}
     />
   );
-}
+});
+
+export default DepartmentChooserScreen;

@@ -11,8 +11,9 @@ export interface ClueCardProps {
   isLatest: boolean;
 }
 
-const NUMBER_COLORS: Record<number, string> = { 1: '#4caf50', 2: '#ff9800', 3: '#f44336' };
-export const clueNumberColor = (number: number) => NUMBER_COLORS[number] ?? '#2196f3';
+/** #4caf50, #ff9800, #f44336 and #2196f3 darkened as far as the white number needs (4.5:1). */
+const NUMBER_COLORS: Record<number, string> = { 1: '#39843c', 2: '#a86400', 3: '#e51b0d' };
+export const clueNumberColor = (number: number) => NUMBER_COLORS[number] ?? '#0b76cc';
 
 const DURATION_MS = 500;
 const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CaptureController } from '../../share/capture';
 import { Icon } from '../../shell/icons/Icon';
+import { ScrollAboveActions } from '../../shell/ScrollAboveActions';
 import { themeStore } from '../../shell/theme';
 import type { ClueSummary } from '../rules/ClueGameController';
 import styles from './clue.module.css';
@@ -12,7 +13,7 @@ interface ClueSummaryCardProps {
   onShare: () => void;
 }
 
-/** "¡Juego Completado!": the content that becomes the shared picture. */
+/** "¡Juego Completado!": the summary card, which becomes the shared picture, above the share button. */
 export const ClueSummaryCard = observer(function ClueSummaryCard({ summary, capture, onShare }: ClueSummaryCardProps) {
   const figures: Array<[string, number]> = [
     ['Puntaje Final', summary.points],
@@ -21,34 +22,40 @@ export const ClueSummaryCard = observer(function ClueSummaryCard({ summary, capt
     ['Pistas Usadas', summary.cluesUsed],
   ];
   return (
-    <div
-      ref={capture.attach}
-      className={`${styles.summary} ${themeStore.isDark ? styles.summaryDark : styles.summaryLight}`}
-      data-testid="summary"
+    <ScrollAboveActions
+      actions={
+        <button type="button" className={buttons.shareButton} onClick={onShare}>
+          <Icon name="share" size={20} color="#fff" /> Compartir mi logro
+        </button>
+      }
     >
-      <span className={styles.playerChip}>
-        <Icon name="person" size={22} />
-        {summary.playerName}
-      </span>
-      <Icon name={summary.trophy ? 'emoji_events' : 'stars'} size={60} color="#ffc107" />
-      <h3 className={styles.summaryTitle}>Resumen Final</h3>
-      <div className={styles.figures}>
-        {figures.map(([label, value]) => (
-          <div key={label} className={styles.figure}>
-            <span className={styles.figureLabel}>{label}</span>
-            <strong className={styles.figureValue}>{value}</strong>
-          </div>
-        ))}
-      </div>
-      {summary.newRecord && (
-        <span className={styles.recordBadge}>
-          <Icon name="emoji_events" size={22} color="#ffa000" />
-          ¡Nuevo Récord Personal!
+      <div
+        ref={capture.attach}
+        className={`${styles.summary} ${themeStore.isDark ? styles.summaryDark : styles.summaryLight}`}
+        data-testid="summary"
+      >
+        <span className={styles.playerChip}>
+          <Icon name="person" size={22} />
+          {summary.playerName}
         </span>
-      )}
-      <button type="button" className={`${buttons.shareButton} ${styles.share}`} onClick={onShare}>
-        <Icon name="share" size={20} color="#fff" /> Compartir mi logro
-      </button>
-    </div>
+        <Icon name={summary.trophy ? 'emoji_events' : 'stars'} size={60} color="#ffc107" />
+        <h3 className={styles.summaryTitle}>Resumen Final</h3>
+        <div className={styles.figures}>
+          {figures.map(([label, value]) => (
+            <div key={label} className={styles.figure}>
+              <span className={styles.figureLabel}>{label}</span>
+              <strong className={styles.figureValue}>{value}</strong>
+            </div>
+          ))}
+        </div>
+        {summary.newRecord && (
+          <span className={styles.recordBadge}>
+            <Icon name="emoji_events" size={22} />
+            ¡Nuevo Récord Personal!
+          </span>
+        )}
+        <img src="/assets/img/orbelia-logo.png" alt="orbelia" className={styles.summaryLogo} />
+      </div>
+    </ScrollAboveActions>
   );
 });

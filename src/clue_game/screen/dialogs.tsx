@@ -76,7 +76,8 @@ export function openCorrect(controller: ClueGameController): void {
       text={CORRECT_TEXT}
       action={{
         label: 'Siguiente departamento',
-        color: '#4caf50',
+        // #4caf50 darkened by 0.12: the white label reads at 4.6:1.
+        color: '#39843c',
         onPress: () => {
           next = true;
           dialog.close();
@@ -109,7 +110,8 @@ export function controllerDialogs(controller: () => ClueGameController): ClueGam
           text={LIMIT_TEXT}
           action={{
             label: 'Ver Resultados',
-            color: '#f44336',
+            // #f44336 darkened by 0.11: the white label reads at 4.7:1.
+            color: '#e51b0d',
             onPress: () => {
               dialog.close();
               seeResults();

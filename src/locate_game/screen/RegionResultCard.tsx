@@ -4,6 +4,7 @@ import { PlayerController } from '../../services/PlayerController';
 import { css, darken } from '../../shell/colors';
 import { Icon } from '../../shell/icons/Icon';
 import { find } from '../../shell/locator';
+import { ScrollAboveActions } from '../../shell/ScrollAboveActions';
 import { themeStore } from '../../shell/theme';
 import { ratingMessage } from '../rules/rating';
 import { sameHundredth } from '../rules/records';
@@ -59,7 +60,25 @@ export const RegionResultCard = observer(function RegionResultCard({
     : `${styles.resultNotPerfect} ${lightFill ? styles.onLight : styles.onDark}`;
   const counts = countColors(lightFill);
   return (
-    <div className={styles.result}>
+    <ScrollAboveActions
+      actions={
+        <>
+          {built.perfect && (
+            <button type="button" className={buttons.shareButton} onClick={onShare}>
+              <Icon name="share" size={20} color="#fff" /> Compartir mi logro
+            </button>
+          )}
+          <button type="button" className={buttons.againButton} onClick={onPlayAgain}>
+            <Icon name="replay" size={20} color="#fff" /> Jugar de nuevo
+          </button>
+          {wrong > 0 && onReviewMistakes && (
+            <button type="button" className={buttons.reviewButton} onClick={onReviewMistakes}>
+              <Icon name="lightbulb" size={20} color="#fff" /> Repasar errores
+            </button>
+          )}
+        </>
+      }
+    >
       <div ref={capture.attach} className={`${styles.resultCard} ${fill}`} data-testid="result-card">
         <div className={styles.resultPlayer}>
           <Icon name="person" size={24} />
@@ -96,21 +115,6 @@ export const RegionResultCard = observer(function RegionResultCard({
         <p className={styles.resultRating}>{built.rating}</p>
         <img src="/assets/img/orbelia-logo.png" alt="orbelia" className={styles.resultLogo} />
       </div>
-      <div className={styles.resultButtons}>
-        {built.perfect && (
-          <button type="button" className={buttons.shareButton} onClick={onShare}>
-            <Icon name="share" size={20} color="#fff" /> Compartir mi logro
-          </button>
-        )}
-        <button type="button" className={buttons.againButton} onClick={onPlayAgain}>
-          <Icon name="replay" size={20} color="#fff" /> Jugar de nuevo
-        </button>
-        {wrong > 0 && onReviewMistakes && (
-          <button type="button" className={buttons.reviewButton} onClick={onReviewMistakes}>
-            <Icon name="lightbulb" size={20} color="#fff" /> Repasar errores
-          </button>
-        )}
-      </div>
-    </div>
+    </ScrollAboveActions>
   );
 });

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { css, withOpacity } from '../colors';
+import { css } from '../colors';
 import { hapticTap } from '../haptics';
 import { Icon } from '../icons/Icon';
 import type { DepartmentItem } from './menuTypes';
 import { RotatingBackground } from './RotatingBackground';
 import { Scaffold } from './Scaffold';
 import { TintedImage } from './TintedImage';
+import { cardGradient } from './cardGradient';
 import styles from './frame.module.css';
 
 export interface DepartmentListPageProps {
@@ -13,6 +14,9 @@ export interface DepartmentListPageProps {
   items: DepartmentItem[];
   header: ReactNode;
 }
+
+/** The subtitle's colour: white at 80 %. */
+const DEPARTMENT_SUBTITLE = 0xccffffff;
 
 /** The list of department cards over the Bolivia backgrounds. */
 export function DepartmentListPage({ title, items, header }: DepartmentListPageProps) {
@@ -27,9 +31,7 @@ export function DepartmentListPage({ title, items, header }: DepartmentListPageP
               <button
                 type="button"
                 className={styles.departmentItem}
-                style={{
-                  background: `linear-gradient(135deg, ${css(withOpacity(item.color, 0.7))}, ${css(item.color)})`,
-                }}
+                style={{ background: cardGradient(item.color, DEPARTMENT_SUBTITLE) }}
                 onClick={() => {
                   hapticTap();
                   item.onTap();

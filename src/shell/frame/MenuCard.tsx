@@ -1,9 +1,12 @@
 import { useState } from 'react';
-import { css, withOpacity } from '../colors';
 import { hapticTap } from '../haptics';
 import type { MenuEntry } from './menuTypes';
 import { TintedImage } from './TintedImage';
+import { cardGradient } from './cardGradient';
 import styles from './frame.module.css';
+
+/** The subtitle's colour: white at 70 %. */
+const MENU_SUBTITLE = 0xb3ffffff;
 
 /** A large coloured card of a menu page. */
 export function MenuCard({ entry, gameMode }: { entry: MenuEntry; gameMode: boolean }) {
@@ -22,7 +25,7 @@ export function MenuCard({ entry, gameMode }: { entry: MenuEntry; gameMode: bool
       <button
         type="button"
         className={`${styles.menuCard} ${hovered ? styles.menuCardHovered : ''}`}
-        style={{ background: `linear-gradient(135deg, ${css(withOpacity(entry.color, 0.7))}, ${css(entry.color)})` }}
+        style={{ background: cardGradient(entry.color, MENU_SUBTITLE) }}
         onClick={tap}
       >
         <span className={styles.menuCardImage}>

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { goBack } from '../navigator';
 import { Icon } from '../icons/Icon';
 import { toolkitLocale, toolkitText } from '../locale';
@@ -11,15 +12,13 @@ export interface PageAppBarProps {
   actions?: ReactNode;
 }
 
-/** The gradient bar of inner pages: back, title chip, theme toggle and menu. */
-export function PageAppBar({ title, actions }: PageAppBarProps) {
-  const [isDark, setIsDark] = useState(() => themeStore.isDark);
+/** The gradient bar of inner pages: back, title chip, theme toggle and menu; it follows the theme in force. */
+export const PageAppBar = observer(function PageAppBar({ title, actions }: PageAppBarProps) {
+  const isDark = themeStore.isDark;
   const iconColor = isDark ? '#84c223cc' : '#ffffff';
 
-  const toggleTheme = () => {
-    themeStore.setOverride(plainTheme(themeStore.isDark ? 'light' : 'dark'));
-    setIsDark((d) => !d);
-  };
+  // Every page, the ones below included, takes the new theme at once.
+  const toggleTheme = () => themeStore.setOverride(plainTheme(isDark ? 'light' : 'dark'));
 
   return (
     <header className={`${styles.appBar} ${isDark ? styles.appBarDark : ''}`}>
@@ -64,4 +63,4 @@ export function PageAppBar({ title, actions }: PageAppBarProps) {
       </div>
     </header>
   );
-}
+});

@@ -3,8 +3,12 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readRegions, RegionLevel, type RegionRecord } from '../../../src/geo/regions';
 import { DEPARTMENTS } from '../../../src/geo/departments';
+import { contrastRatio, over } from '../../../src/shell/colors';
 import {
   ATLAS_COLORS,
+  ATLAS_PAGE,
+  atlasFill,
+  atlasLabelColor,
   departmentColors,
   factRows,
   flagSource,
@@ -94,13 +98,24 @@ describe('region facts', () => {
 });
 
 describe('atlas colours', () => {
-  it('draws one of the 18 colours at 70 % opacity, darkened in the dark theme', () => {
-    expect(randomAtlasColor(false, () => 0)).toBe(0xb3f44336);
-    expect(randomAtlasColor(false, () => 0.999)).toBe(0xb3607d8b);
-    expect(randomAtlasColor(true, () => 0) >>> 24).toBe(0xb3);
-    expect(randomAtlasColor(true, () => 0)).not.toBe(0xb3f44336);
+  it('draws one of the 18 colours', () => {
+    expect(randomAtlasColor(() => 0)).toBe(0xfff44336);
+    expect(randomAtlasColor(() => 0.999)).toBe(0xff607d8b);
     expect(ATLAS_COLORS).toHaveLength(18);
   });
+
+  it.each([false, true])(
+    'fills every colour at 70 %% so that the label of the dark=%s theme reads at 4.5:1 and the fill stands out from the page',
+    (dark) => {
+      const page = dark ? ATLAS_PAGE.dark : ATLAS_PAGE.light;
+      for (const color of ATLAS_COLORS) {
+        const fill = over(atlasFill(color, dark), page);
+        expect(atlasFill(color, dark) >>> 24).toBe(0xb3);
+        expect(contrastRatio(over(atlasLabelColor(dark), fill), fill)).toBeGreaterThanOrEqual(4.5);
+        if (dark) expect(contrastRatio(fill, page)).toBeGreaterThanOrEqual(3);
+      }
+    },
+  );
 });
 
 describe('department cards', () => {

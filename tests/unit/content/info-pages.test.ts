@@ -127,7 +127,8 @@ describe('information pages', () => {
     expect(b.map((x) => x.tag)).toEqual(['p']);
     for (const name of [
       'Natural Earth',
-      'GeoBolivia',
+      'GeoDevelopment Observatory of Bolivia',
+      'GeoNames',
       'Material Symbols',
       'Google',
       'Apache 2.0',
@@ -135,9 +136,12 @@ describe('information pages', () => {
       'CC BY 4.0',
       'flag-icons',
       'MIT',
+      'Coming Soon',
     ]) {
       expect(b[0]!.text).toContain(name);
     }
+    // The province outlines are not GeoBolivia's yet, and no icon comes from Freepik.
+    for (const text of [CREDITS_THANKS_MARKDOWN, CREDITS_MARKDOWN]) expect(text).not.toMatch(/GeoBolivia|Freepik/);
   });
 
   it('privacy page: four groups, each an emoji with a bold title and its three bullets', () => {

@@ -47,6 +47,7 @@ describe('pictures the app names', () => {
     ['assets/icon/back-icon.png', 96, 96, true],
     ...MENU_ICONS.map((n): [string, number, number, boolean] => [`assets/img/${n}.png`, 256, 256, true]),
     ...DEPARTMENT_FLAGS.map((c): [string, number, number, boolean] => [`assets/img/bandera-${c}.png`, 160, 120, false]),
+    ...DEPARTMENT_FLAGS.map((c): [string, number, number, boolean] => [`assets/img/banderin-${c}.png`, 120, 120, true]),
   ];
   it.each(cases)('%s is %i×%i (transparent: %s)', (path, width, height, alpha) => {
     expect(pngInfo(asset(path))).toEqual({ width, height, alpha });

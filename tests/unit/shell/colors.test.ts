@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { colorFromHex, css, darken, withBlue, withGreen, withOpacity, withRed } from '../../../src/shell/colors';
+import {
+  backgroundShade,
+  colorFromHex,
+  contrastRatio,
+  css,
+  darken,
+  over,
+  textShade,
+  withBlue,
+  withGreen,
+  withOpacity,
+  withRed,
+} from '../../../src/shell/colors';
 
 const lightness = (c: number) => {
   const r = ((c >>> 16) & 255) / 255,
@@ -40,3 +52,46 @@ describe('colour helpers', () => {
     expect(darken(0xff101010, 0.5)).toBe(0xff000000);
   });
 });
+
+describe('contrast', () => {
+  it('measures the WCAG ratio of black, white and grey, in either order', () => {
+    expect(contrastRatio(0xff000000, 0xffffffff)).toBeCloseTo(21, 5);
+    expect(contrastRatio(0xffffffff, 0xff777777)).toBeCloseTo(4.48, 2);
+    expect(contrastRatio(0xff777777, 0xffffffff)).toBeCloseTo(4.48, 2);
+  });
+
+  it('lays a translucent colour over an opaque one', () => {
+    expect(over(0x80ffffff, 0xff000000)).toBe(0xff808080);
+    expect(over(0xff123456, 0xffabcdef)).toBe(0xff123456);
+  });
+
+  it.each([
+    // text, background, ratio
+    ['the brand green on white', 0xff84c223, 0xffffffff, 4.5],
+    ['the brand green at 80 % on a pale dialog', 0xcc84c223, 0xfff3f4ea, 3],
+    ['a dim grey on black', 0xff444444, 0xff000000, 4.5],
+  ])('shades %s only as far as the ratio needs, keeping hue and alpha', (_, text, background, ratio) => {
+    const shaded = textShade(text, background, ratio);
+    expect(contrastRatio(over(shaded, background), background)).toBeGreaterThanOrEqual(ratio);
+    // One step less would not do.
+    const lighter = darken(shaded, luminanceAbove(background) ? -0.01 : 0.01);
+    expect(contrastRatio(over(lighter, background), background)).toBeLessThan(ratio);
+    expect(shaded >>> 24).toBe(text >>> 24);
+  });
+
+  it('leaves a colour that already reads as it is', () => {
+    expect(textShade(0xff000000, 0xffffffff, 4.5)).toBe(0xff000000);
+    expect(backgroundShade(0xff0d47a1, 0xffffffff, 4.5)).toBe(0xff0d47a1);
+  });
+
+  it('darkens a fill under white text, translucent text and fill included', () => {
+    const fill = backgroundShade(0xcc84c223, 0xb3ffffff, 4.5, 0xffffffff);
+    const under = over(fill, 0xffffffff);
+    expect(contrastRatio(over(0xb3ffffff, under), under)).toBeGreaterThanOrEqual(4.5);
+    expect(fill >>> 24).toBe(0xcc);
+    expect(lightness(fill)).toBeLessThan(lightness(0xcc84c223));
+  });
+});
+
+/** Whether a background is light, so that a text on it is darkened. */
+const luminanceAbove = (c: number) => contrastRatio(c, 0xff000000) > contrastRatio(c, 0xffffffff);

@@ -41,7 +41,7 @@ describe('menu and background timing', () => {
 });
 
 describe('theme in force', () => {
-  it('follows the system and lets the override replace the light theme only', () => {
+  it('follows the system until an override, which then holds in either system mode', () => {
     const light = new ThemeStore(false);
     expect(light.themeInForce).toEqual(lightTheme());
     light.setOverride(plainTheme('dark'));
@@ -49,8 +49,12 @@ describe('theme in force', () => {
     expect(light.themeInForce.fontFamily).toBeNull();
 
     const dark = new ThemeStore(true);
-    dark.setOverride(plainTheme('light'));
     expect(dark.themeInForce).toEqual(darkTheme());
+    dark.setOverride(plainTheme('light'));
+    expect(dark.isDark).toBe(false);
+    dark.setSystemDark(false);
+    dark.setSystemDark(true);
+    expect(dark.themeInForce).toEqual(plainTheme('light'));
   });
 
   /** WCAG relative luminance of an opaque ARGB colour. */

@@ -1,0 +1,3 @@
+import { tourEveryScreen } from './support/tour';
+
+tourEveryScreen('light', { width: 390, height: 844 });
