@@ -22,6 +22,7 @@ export const GROUP_INPUTS = {
   logo: ['logo.mjs', FONT_WOFF],
   icons: ['icons.mjs', FONT_WOFF, BOLIVIA, ...PROVINCES, ...CONTINENTS],
   flags: ['flags.mjs', ...CONTINENTS],
+  cardflags: ['flags.mjs'],
   fondos: ['fondos-bolivia.mjs', BOLIVIA, ...PROVINCES, ...CONTINENTS],
   mundo: ['fondos-mundo.mjs', ...CONTINENTS],
   qr: ['qr.mjs', join(HERE, 'config.json')],
