@@ -6,11 +6,10 @@ import { MenuPage } from '../shell/frame/MenuPage';
 import type { MenuEntry } from '../shell/frame/menuTypes';
 import { push, pushRoute } from '../shell/navigator';
 import { pickRandomTransition } from '../shell/transitions';
-import { knownText, useMapNames } from './mapCounts';
+import { knownSubtitle, useMapNames } from './mapCounts';
 import { practiceMemory } from './PracticeMemory';
 import { PRACTICE_MAPS } from './practiceMaps';
 import { PracticeRoundScreen } from './PracticeRoundScreen.lazy';
-import { standingCounts } from './rules/scheduler';
 
 const DURATION_MS = 500;
 const options = () => ({ transition: pickRandomTransition(), durationMs: DURATION_MS });
@@ -32,9 +31,7 @@ const PracticeMenuScreen = observer(function PracticeMenuScreen({ scope }: { sco
     },
     ...maps.map(({ map, names }) => ({
       title: map.title,
-      subtitle: practiceMemory.loaded
-        ? knownText(standingCounts(names, practiceMemory.of(map.assetPath), now).known, names.length)
-        : ' ',
+      subtitle: knownSubtitle(map, names, now),
       image: map.image,
       color: MAP_COLOR,
       onTap: () => void push(() => <PracticeRoundScreen assetPath={map.assetPath} />, options()),

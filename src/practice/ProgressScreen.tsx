@@ -6,10 +6,9 @@ import { MenuPage } from '../shell/frame/MenuPage';
 import { find } from '../shell/locator';
 import { push } from '../shell/navigator';
 import { pickRandomTransition } from '../shell/transitions';
-import { knownText, useMapNames } from './mapCounts';
+import { knownSubtitle, useMapNames } from './mapCounts';
 import { practiceMemory } from './PracticeMemory';
 import { ProgressMapScreen } from './ProgressMapScreen.lazy';
-import { standingCounts } from './rules/scheduler';
 
 const MAP_COLOR = 0xff00695c;
 
@@ -21,9 +20,7 @@ const ProgressScreen = observer(function ProgressScreen() {
   const now = new Date();
   const entries = maps.map(({ map, names }) => ({
     title: map.title,
-    subtitle: practiceMemory.loaded
-      ? knownText(standingCounts(names, practiceMemory.of(map.assetPath), now).known, names.length)
-      : ' ',
+    subtitle: knownSubtitle(map, names, now),
     image: map.image,
     color: MAP_COLOR,
     onTap: () =>

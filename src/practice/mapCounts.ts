@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { GeoController } from '../geo/GeoController';
 import { find } from '../shell/locator';
+import { practiceMemory } from './PracticeMemory';
 import { PRACTICE_MAPS, regionReader, type PracticeMap } from './practiceMaps';
+import { standingCounts } from './rules/scheduler';
 
 /** Each practice map with its region names, read once for the page that shows them. */
 export function useMapNames(maps: readonly PracticeMap[] = PRACTICE_MAPS): { map: PracticeMap; names: string[] }[] {
@@ -14,3 +16,9 @@ export function useMapNames(maps: readonly PracticeMap[] = PRACTICE_MAPS): { map
 
 /** "Dominas 7 de 9". */
 export const knownText = (known: number, total: number) => `Dominas ${known} de ${total}`;
+
+/** A map card's subtitle: how many of its regions this player knows, once the memory is read. */
+export const knownSubtitle = (map: PracticeMap, names: string[], now: Date) =>
+  practiceMemory.loaded
+    ? knownText(standingCounts(names, practiceMemory.of(map.assetPath), now).known, names.length)
+    : ' ';
