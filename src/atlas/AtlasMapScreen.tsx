@@ -10,6 +10,7 @@ import { regionSource } from '../map/regionSource';
 import { RegionInfoDialog } from './RegionInfoDialog';
 import { atlasFill, atlasLabelColor, nextLastTouched, randomAtlasColor } from './rules';
 import styles from './atlas.module.css';
+import { ApproximateNotice } from '../map/ApproximateNotice';
 
 export interface AtlasMapScreenProps {
   title: string;
@@ -91,7 +92,7 @@ const AtlasMapScreen = observer(function AtlasMapScreen({
           {east}
         </div>
         <div className={styles.compassRow}>{south}</div>
-        {approximate && <p className={styles.approximate}>Límites provinciales aproximados</p>}
+        {approximate && <ApproximateNotice className={styles.approximate} />}
       </div>
     </Scaffold>
   );

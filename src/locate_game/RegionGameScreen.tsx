@@ -23,6 +23,7 @@ import { InstructionsContent } from './screen/InstructionsContent';
 import { RegionResultCard } from './screen/RegionResultCard';
 import { ScorePanel, TargetPanel, type PanelInsets } from './screen/Panels';
 import styles from './screen/game.module.css';
+import { ApproximateNotice } from '../map/ApproximateNotice';
 
 export interface RegionGameScreenProps {
   title: string;
@@ -162,7 +163,7 @@ const RegionGameScreen = observer(function RegionGameScreen(props: RegionGameScr
       </div>
       <TargetPanel game={game} insets={topPanelInsets} />
       <ScorePanel game={game} insets={bottomPanelInsets} />
-      {approximate && <p className={styles.approximate}>Límites provinciales aproximados</p>}
+      {approximate && <ApproximateNotice className={styles.approximate} />}
     </Scaffold>
   );
 });

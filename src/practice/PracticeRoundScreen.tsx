@@ -13,6 +13,7 @@ import { PracticeRound, type RoundAnswer } from './rules/PracticeRound';
 import { chooseRound, shuffled } from './rules/scheduler';
 import { RoundSummaryCard } from './RoundSummaryCard';
 import styles from './practice.module.css';
+import { ApproximateNotice } from '../map/ApproximateNotice';
 
 /** How long an answer and its fact stay on screen before the next name. */
 export const ANSWER_SHOWN_MS = 2200;
@@ -171,7 +172,7 @@ const PracticeRoundScreen = observer(function PracticeRoundScreen({ assetPath, r
           <span>{regionFact(regions[shownIndex])}</span>
         </div>
       )}
-      {approximate && <p className={styles.approximate}>Límites provinciales aproximados</p>}
+      {approximate && <ApproximateNotice className={styles.approximate} />}
     </Scaffold>
   );
 });

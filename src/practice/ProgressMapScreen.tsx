@@ -12,6 +12,7 @@ import { practiceMap, useMapRegions } from './practiceMaps';
 import { standingCounts, standingOf, type Standing } from './rules/scheduler';
 import { STANDING_FILLS, STANDING_NAMES } from './standingColors';
 import styles from './progress.module.css';
+import { ApproximateNotice } from '../map/ApproximateNotice';
 
 const STANDINGS: readonly Standing[] = ['known', 'learning', 'new'];
 
@@ -70,7 +71,7 @@ const ProgressMapScreen = observer(function ProgressMapScreen({ assetPath }: { a
             onSelect={(i) => setSelected((old) => (old === i ? -1 : i))}
             zoom={map.zoomEnabled ? { doubleTap: false } : undefined}
           />
-          {approximate && <p className={styles.approximate}>Límites provinciales aproximados</p>}
+          {approximate && <ApproximateNotice className={styles.approximate} />}
         </div>
         <div className={styles.details}>
           <p className={styles.known} data-testid="progress-known">
