@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { createStaticServer } from '../../scripts/static-server.mjs';
 import { expectLoggedErrors, OFFLINE_PROBE_ERRORS, PHONE, PROBE_URL, useBrowser } from './support/browser';
 import { openProvincesGame, perfectGameTime, shapeNames, topPage } from './support/app';
+import { serve, workerActive } from './support/server';
 import { SOUND_CUES } from '../../src/services/sound';
 
 const browser = useBrowser();
@@ -30,9 +30,8 @@ describe('offline', () => {
 
   it('after one visit the app starts, draws its maps, plays a game and keeps its record with the server gone', async () => {
     // A server of its own, so that the test can take it away.
-    const server = await createStaticServer(process.env.E2E_DIST ?? 'dist', { port: 0 });
-    const address = server.address();
-    const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    const served = await serve(process.env.E2E_DIST ?? 'dist');
+    const { origin } = served;
     const context = await browser().newContext({ ...PHONE, serviceWorkers: 'allow' });
     // A routed request is answered even offline: the probe follows the network the test sets.
     let online = true;
@@ -42,20 +41,20 @@ describe('offline', () => {
     const page = await context.newPage();
     await page.goto(origin + '/index');
     await page.waitForSelector('[data-page][data-top]', { timeout: 30_000 });
-    // Active means installed, and installing means every precached file was fetched.
-    await page.evaluate(() => navigator.serviceWorker.ready);
+    await workerActive(page);
 
-    await new Promise((done) => server.close(done));
-    server.closeAllConnections();
+    await served.close();
     online = false;
     await context.setOffline(true);
     expectLoggedErrors(...OFFLINE_PROBE_ERRORS);
+    // The probe fails: the offline notice shows for two seconds (a back gesture would close it first), then goes.
+    // Its wait starts before the reload, so that a slow machine cannot miss it.
+    const notice = page.getByText('Su dispositivo no tiene conexión a internet.');
+    const noticeShown = notice.waitFor({ timeout: 45_000 });
     await page.reload();
     await page.waitForSelector('[data-page][data-top]', { timeout: 30_000 });
     await topPage(page).getByRole('region', { name: 'Atlas Básico' }).waitFor();
-    // The probe fails: the offline notice shows (a back gesture would close it first), then goes.
-    const notice = page.getByText('Su dispositivo no tiene conexión a internet.');
-    await notice.waitFor();
+    await noticeShown;
     await notice.waitFor({ state: 'detached', timeout: 15_000 });
     expect(await page.evaluate(() => document.fonts.check('16px "Coming Soon"') && document.fonts.status)).toBe(
       'loaded',
@@ -66,7 +65,11 @@ describe('offline', () => {
         Promise.all(
           files.map(async (file) => {
             const data = await (await fetch('/assets/' + file)).arrayBuffer();
-            return (await new OfflineAudioContext(1, 1, 44_100).decodeAudioData(data)).duration;
+            const decoded = new OfflineAudioContext(1, 1, 44_100).decodeAudioData(data);
+            const late = new Promise<never>((_, fail) =>
+              setTimeout(() => fail(new Error(`${file} not decoded`)), 20_000),
+            );
+            return (await Promise.race([decoded, late])).duration;
           }),
         ),
       SOUND_CUES.map((cue) => cue.file),

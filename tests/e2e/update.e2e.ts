@@ -1,15 +1,14 @@
 import { execFile } from 'node:child_process';
-import type { Server } from 'node:http';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createStaticServer } from '../../scripts/static-server.mjs';
 import { funFacts } from '../../src/services/notifications/funFacts';
 import { expectLoggedErrors, openApp, PHONE, useBrowser } from './support/browser';
 import { openProvincesGame, perfectGameTime, settle, topPage } from './support/app';
+import { serve, workerActive } from './support/server';
 
 const browser = useBrowser();
 const FIRST_BUILD = process.env.E2E_DIST ?? 'dist';
@@ -37,28 +36,6 @@ beforeAll(async () => {
 afterAll(async () => {
   if (secondBuild) await rm(secondBuild, { recursive: true, force: true });
 });
-
-interface Served {
-  server: Server;
-  origin: string;
-  port: number;
-  close(): Promise<void>;
-}
-
-async function serve(dir: string, port = 0): Promise<Served> {
-  const server = await createStaticServer(dir, { port });
-  const address = server.address();
-  const bound = typeof address === 'object' && address ? address.port : 0;
-  return {
-    server,
-    port: bound,
-    origin: `http://127.0.0.1:${bound}`,
-    close: async () => {
-      await new Promise((done) => server.close(done));
-      server.closeAllConnections();
-    },
-  };
-}
 
 /** The build's own entry script, which names the version a page runs. */
 async function entryScript(dir: string): Promise<string> {
@@ -229,7 +206,7 @@ describe('push messages', () => {
       serviceWorkers: 'allow',
       grant: ['notifications'],
     });
-    await page.evaluate(() => navigator.serviceWorker.ready);
+    await workerActive(page);
     const cdp = await context.newCDPSession(page);
     const registration = new Promise<string>((resolve) =>
       cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
@@ -285,7 +262,7 @@ describe('installed app update', () => {
     let served = await serve(FIRST_BUILD);
     const { port, origin } = served;
     const { context, page } = await visit(origin, 'unreachable', { serviceWorkers: 'allow' });
-    await page.evaluate(() => navigator.serviceWorker.ready);
+    await workerActive(page);
 
     // A perfect game stores its time.
     const openGame = () => openProvincesGame(page, 'Tarija');
