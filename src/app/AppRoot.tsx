@@ -1,10 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect } from 'react';
+import { InfoMenuDrawer } from '../info/InfoMenuDrawer.lazy';
+import { PracticeMemoryContext } from '../practice/PracticeMemory';
+import { ServicesContext } from '../services/AppServices';
 import { css } from '../shell/colors';
+import { EndDrawerContent } from '../shell/frame/endDrawer';
 import { appNavigator } from '../shell/navigator';
 import { NavigatorView } from '../shell/NavigatorView';
 import { NoticeHost } from '../shell/NoticeHost';
 import { initialPages, ROUTES } from './routes';
+import type { AppParts } from './services';
 import { themeStore } from '../shell/theme';
 
 function applyTheme(): void {
@@ -17,8 +22,13 @@ function applyTheme(): void {
   root.style.setProperty('--font', theme.fontFamily ?? 'system-ui, sans-serif');
 }
 
-/** The application root: the navigator with its first pages, the notices and the theme in force. */
-export const AppRoot = observer(function AppRoot() {
+const drawInfoMenu = () => <InfoMenuDrawer />;
+
+/**
+ * The application root: the navigator with its first pages, the notices and the theme in force, under the
+ * services that every screen is handed.
+ */
+export const AppRoot = observer(function AppRoot({ parts }: { parts: AppParts }) {
   // Reading the theme here re-runs the effect whenever the theme in force changes.
   const theme = themeStore.themeInForce;
   useLayoutEffect(applyTheme, [theme]);
@@ -34,9 +44,13 @@ export const AppRoot = observer(function AppRoot() {
   }, []);
 
   return (
-    <>
-      <NavigatorView />
-      <NoticeHost />
-    </>
+    <ServicesContext.Provider value={parts}>
+      <PracticeMemoryContext.Provider value={parts.practice}>
+        <EndDrawerContent.Provider value={drawInfoMenu}>
+          <NavigatorView />
+          <NoticeHost />
+        </EndDrawerContent.Provider>
+      </PracticeMemoryContext.Provider>
+    </ServicesContext.Provider>
   );
 });

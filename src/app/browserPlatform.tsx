@@ -2,26 +2,25 @@ import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { setUpMessaging } from '../services/notifications/setUp';
 import { showPlayerNameDialog } from '../records/PlayerNameDialog';
-import { gameDatabase } from '../services/database/GameDatabase';
 import { localPreferences } from '../services/preferences';
 import { playerChannel, PlayerController } from '../services/PlayerController';
 import { UpdateController } from '../services/UpdateController';
-import { preloadCues, soundService } from '../services/sound';
 import { AppRoot } from './AppRoot';
 import { hasInternetConnection } from '../shell/connectivity';
-import { InfoMenuDrawer } from '../info/InfoMenuDrawer.lazy';
 import { fetchAhead } from '../shell/fetchAhead';
-import { setEndDrawerContent } from '../shell/frame/endDrawer';
 import { initialiseFirebase } from '../shell/firebase';
-import { mapDocuments } from '../geo/mapDocuments';
 import { find, register } from '../shell/locator';
 import { logError } from '../shell/log';
 import { appNavigator } from '../shell/navigator';
 import { registerServiceWorker } from '../shell/offline';
 import { prefetchScreens } from './prefetch';
+import { createAppParts } from './services';
 import { registerGeoController, type StartupPlatform } from './startup';
 import { startupFileUrls } from './startupFiles';
 import { requestImmersiveMode, setSystemOverlayStyle } from '../shell/systemChrome';
+
+/** The app's composition root: its services, built once here and handed down from the root component. */
+const parts = createAppParts();
 
 /** The start-up steps as they run in a browser. */
 export const browserPlatform: StartupPlatform = {
@@ -35,7 +34,7 @@ export const browserPlatform: StartupPlatform = {
       logError('Unhandled error: ', event.error ?? event.message);
       event.preventDefault();
     });
-    soundService.unlockOnFirstGesture();
+    parts.sound.unlockOnFirstGesture();
     // The files of later steps are asked for now, so that the network works while the steps before them wait;
     // each step still takes its files in its turn.
     fetchAhead(startupFileUrls());
@@ -44,22 +43,21 @@ export const browserPlatform: StartupPlatform = {
   hasInternetConnection: () => hasInternetConnection(),
   setUpMessaging,
   registerControllers() {
-    registerGeoController();
+    registerGeoController(parts.mapDocuments);
     register(
       PlayerController,
-      new PlayerController(gameDatabase, localPreferences, () => new Date(), playerChannel()),
-    ).setNameDialog(showPlayerNameDialog);
+      new PlayerController(parts.database, localPreferences, () => new Date(), playerChannel(), showPlayerNameDialog),
+    );
     register(UpdateController, new UpdateController());
   },
-  preloadCues,
+  preloadCues: () => parts.sound.preloadCues(),
   requestImmersiveMode,
   setSystemOverlayStyle,
-  readMapText: (path) => mapDocuments.read(path),
+  readMapText: (path) => parts.mapDocuments.read(path),
   attachRoot() {
     const root = document.getElementById('root');
     if (!root) throw new Error('index.html has no #root element');
-    setEndDrawerContent(InfoMenuDrawer);
-    createRoot(root).render(<AppRoot />);
+    createRoot(root).render(<AppRoot parts={parts} />);
     // A version found before the first page is drawn is offered over that page, never instead of it.
     registerServiceWorker((install) => {
       void when(() => appNavigator.pageCount > 0).then(() => find(UpdateController).offerInstalledUpdate(install));

@@ -1,6 +1,7 @@
 import { BOLIVIA_ASSET, CONTINENT_ASSETS, type Continent } from '../geo/assets';
 import { DEPARTMENTS } from '../geo/departments';
 import { GeoController, type ProvinceDocumentText } from '../geo/GeoController';
+import type { MapDocuments } from '../geo/mapDocuments';
 import { find, register } from '../shell/locator';
 import { logError } from '../shell/log';
 import { showErrorSnackbar } from '../shell/notices';
@@ -21,9 +22,9 @@ export interface StartupPlatform {
 
 export const OFFLINE_MESSAGE = 'Su dispositivo no tiene conexión a internet.';
 
-/** Registers the long-lived controllers, in their fixed order. */
-export function registerGeoController(): GeoController {
-  return register(GeoController, new GeoController());
+/** Registers the controller of the map texts read at start-up, which `documents` parses. */
+export function registerGeoController(documents: MapDocuments): GeoController {
+  return register(GeoController, new GeoController(documents));
 }
 
 /** Runs the start-up sequence strictly in order; nothing of the app is drawn before the last step. */

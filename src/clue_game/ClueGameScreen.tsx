@@ -5,9 +5,8 @@ import type { ShapeSource } from '../map/types';
 import { BOLIVIA_ASSET } from '../geo/assets';
 import { RegionLevel } from '../geo/regions';
 import { AnswerLog } from '../services/AnswerLog';
-import { gameDatabase } from '../services/database/GameDatabase';
+import { useServices, type AppServices } from '../services/AppServices';
 import { PlayerController } from '../services/PlayerController';
-import { playCue } from '../services/sound';
 import { Scaffold } from '../shell/frame/Scaffold';
 import frameStyles from '../shell/frame/frame.module.css';
 import { Icon } from '../shell/icons/Icon';
@@ -30,12 +29,12 @@ function currentPlayerName(): string {
   }
 }
 
-function createController(): ClueGameController {
+function createController({ database, sound, answers }: AppServices): ClueGameController {
   const controller: ClueGameController = new ClueGameController({
-    database: gameDatabase,
-    playCue,
+    database,
+    playCue: (name) => sound.playCue(name),
     playerName: currentPlayerName,
-    answers: new AnswerLog(BOLIVIA_ASSET),
+    answers: new AnswerLog(BOLIVIA_ASSET, answers),
     dialogs: controllerDialogs(() => controller),
   });
   controller.initialise();
@@ -102,7 +101,8 @@ const StatisticsButton = observer(function StatisticsButton({
 
 /** "Explorador Geográfico": find the department from its clues. */
 const ClueGameScreen = observer(function ClueGameScreen({ openStatistics }: { openStatistics: OpenStatistics }) {
-  const [controller] = useState(createController);
+  const services = useServices();
+  const [controller] = useState(() => createController(services));
   const live = useRef(true);
   const panel = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);

@@ -1,17 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 import type { Continent } from './assets';
-import { mapDocuments } from './mapDocuments';
+import type { MapDocuments } from './mapDocuments';
 import { readRegions, RegionLevel, type GeoJsonDocument, type RegionRecord } from './regions';
 
 export interface ProvinceDocumentText {
   nombre: string;
   /** The provinces document as text, not a path: the key keeps the name the documents are stored under. */
   jsonPath: string;
-}
-
-/** The regions of a map text, fresh records each time; the text is parsed once, shared with the map view. */
-function regionsOf(text: string, level: RegionLevel): RegionRecord[] {
-  return readRegions(mapDocuments.parse(text) as GeoJsonDocument, level);
 }
 
 export interface ProvinceDocument {
@@ -30,8 +25,9 @@ export class GeoController {
   boliviaJson = '';
   provinceDocuments: ProvinceDocumentText[] = [];
 
-  constructor() {
-    makeAutoObservable(this);
+  /** Texts are parsed by `documents`, once each, so that the map view shares what the menus parsed. */
+  constructor(private readonly documents: MapDocuments) {
+    makeAutoObservable<GeoController, 'documents'>(this, { documents: false });
   }
 
   setContinentJson(continent: Continent, text: string): void {
@@ -47,11 +43,11 @@ export class GeoController {
   }
 
   departmentRegions(): RegionRecord[] {
-    return regionsOf(this.boliviaJson, RegionLevel.department);
+    return this.regionsOf(this.boliviaJson, RegionLevel.department);
   }
 
   continentRegions(continent: Continent): RegionRecord[] {
-    return regionsOf(this[`${continent}Json`], RegionLevel.country);
+    return this.regionsOf(this[`${continent}Json`], RegionLevel.country);
   }
 
   decodedProvinceDocuments(): ProvinceDocument[] {
@@ -59,5 +55,10 @@ export class GeoController {
       nombre: d.nombre,
       jsonPath: JSON.parse(d.jsonPath) as GeoJsonDocument,
     }));
+  }
+
+  /** The regions of a map text, fresh records each time. */
+  private regionsOf(text: string, level: RegionLevel): RegionRecord[] {
+    return readRegions(this.documents.parse(text) as GeoJsonDocument, level);
   }
 }

@@ -85,6 +85,3 @@ export class MapDocuments {
     return response.text();
   }
 }
-
-/** The app's one holder of map documents. */
-export const mapDocuments = new MapDocuments();

@@ -5,9 +5,9 @@ import type { RegionRecord } from '../geo/regions';
 import { ShapeMapView } from '../map/ShapeMapView';
 import { regionSource } from '../map/regionSource';
 import { AnswerLog } from '../services/AnswerLog';
-import { gameDatabase } from '../services/database/GameDatabase';
 import { PlayerController } from '../services/PlayerController';
-import { playCue, preloadCues, vibrate } from '../services/sound';
+import { useServices, type AppServices } from '../services/AppServices';
+import { vibrate } from '../services/sound';
 import { showAppDialog, type OpenDialog } from '../shell/dialogs';
 import { Scaffold } from '../shell/frame/Scaffold';
 import { find } from '../shell/locator';
@@ -43,16 +43,17 @@ export interface RegionGameScreenProps {
 function createGame(
   { title, regions, assetPath, reviewMistakes }: RegionGameScreenProps,
   capture: CaptureController,
+  { database, sound, answers }: AppServices,
 ): LocateGame {
   let resultDialog: OpenDialog<void> | undefined;
   const game: LocateGame = new LocateGame({
     title,
     regions,
-    playCue,
-    preloadCues,
+    playCue: (name) => sound.playCue(name),
+    preloadCues: () => sound.preloadCues(),
     vibrate,
-    database: gameDatabase,
-    answers: new AnswerLog(assetPath),
+    database,
+    answers: new AnswerLog(assetPath, answers),
     openInstructions: () => {
       const dialog = showAppDialog(
         'Instrucciones',
@@ -120,7 +121,8 @@ const RegionGameScreen = observer(function RegionGameScreen(props: RegionGameScr
   const { title, topPanelInsets, bottomPanelInsets, assetPath, nameProperty, regions, zoomEnabled, approximate } =
     props;
   const [capture] = useState(() => new CaptureController());
-  const [game] = useState(() => createGame(props, capture));
+  const services = useServices();
+  const [game] = useState(() => createGame(props, capture, services));
   const dark = themeStore.isDark;
   const unanswered = dark ? 0x1affffff : 0xccffffff;
 

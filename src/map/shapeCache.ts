@@ -1,4 +1,4 @@
-import { mapDocuments, type MapDocuments } from '../geo/mapDocuments';
+import type { MapDocuments } from '../geo/mapDocuments';
 import {
   fitPlan,
   planShapes,
@@ -11,14 +11,27 @@ import {
   type ShapePlan,
 } from './geometry';
 
-const documents = new Map<string, Promise<ShapeFeature[]>>();
-const atHand = new Map<string, ShapeFeature[]>();
+/** The shapes read from one holder's documents, by asset: being read, and read. */
+interface HeldShapes {
+  pending: Map<string, Promise<ShapeFeature[]>>;
+  atHand: Map<string, ShapeFeature[]>;
+}
+
+/** Each holder's shapes live as long as the holder does. */
+const held = new WeakMap<MapDocuments, HeldShapes>();
 const storedPlans = new WeakMap<ShapeFeature[], DrawingPlan>();
 const plans = new WeakMap<ShapeFeature[], ShapePlan>();
-const projections = new Map<string, FittedShapes>();
+/** The latest fits, each with the shapes it was made from. */
+const projections = new Map<string, { shapes: ShapeFeature[]; fitted: FittedShapes }>();
 const MAX_PROJECTIONS = 16;
 
-function shapesOf(assetPath: string, document: unknown): ShapeFeature[] {
+function heldBy(documents: MapDocuments): HeldShapes {
+  let shapes = held.get(documents);
+  if (!shapes) held.set(documents, (shapes = { pending: new Map(), atHand: new Map() }));
+  return shapes;
+}
+
+function shapesOf(assetPath: string, document: unknown, { atHand }: HeldShapes): ShapeFeature[] {
   const shapes = readShapes(document);
   const stored = readDrawingPlan(document);
   if (stored) storedPlans.set(shapes, stored);
@@ -27,12 +40,13 @@ function shapesOf(assetPath: string, document: unknown): ShapeFeature[] {
 }
 
 /** The shapes of an asset's document, read once; a failed read is forgotten so that the next view tries again. */
-export function loadShapes(assetPath: string, from: MapDocuments = mapDocuments): Promise<ShapeFeature[]> {
-  let pending = documents.get(assetPath);
+export function loadShapes(assetPath: string, from: MapDocuments): Promise<ShapeFeature[]> {
+  const shapes = heldBy(from);
+  let pending = shapes.pending.get(assetPath);
   if (!pending) {
-    pending = from.document(assetPath).then((document) => shapesOf(assetPath, document));
-    documents.set(assetPath, pending);
-    pending.catch(() => documents.delete(assetPath));
+    pending = from.document(assetPath).then((document) => shapesOf(assetPath, document, shapes));
+    shapes.pending.set(assetPath, pending);
+    pending.catch(() => shapes.pending.delete(assetPath));
   }
   return pending;
 }
@@ -41,14 +55,15 @@ export function loadShapes(assetPath: string, from: MapDocuments = mapDocuments)
  * The shapes of an asset when they need no waiting: read before, or held since start-up. A map drawn from
  * them is drawn in its first frame.
  */
-export function shapesAtHand(assetPath: string, from: MapDocuments = mapDocuments): ShapeFeature[] | undefined {
-  const known = atHand.get(assetPath);
-  if (known || documents.has(assetPath)) return known;
+export function shapesAtHand(assetPath: string, from: MapDocuments): ShapeFeature[] | undefined {
+  const held = heldBy(from);
+  const known = held.atHand.get(assetPath);
+  if (known || held.pending.has(assetPath)) return known;
   try {
-    const held = from.heldDocument(assetPath);
-    if (held === undefined) return undefined;
-    const shapes = shapesOf(assetPath, held);
-    documents.set(assetPath, Promise.resolve(shapes));
+    const document = from.heldDocument(assetPath);
+    if (document === undefined) return undefined;
+    const shapes = shapesOf(assetPath, document, held);
+    held.pending.set(assetPath, Promise.resolve(shapes));
     return shapes;
   } catch {
     // A held text that cannot be drawn: the loader reports it.
@@ -67,16 +82,14 @@ export function projectedShapes(
   const clear = keepClear ? `|${keepClear.x0},${keepClear.y0},${keepClear.x1},${keepClear.y1}` : '';
   const key = `${assetPath}|${width}x${height}${clear}`;
   let projected = projections.get(key);
-  if (!projected) {
+  if (projected?.shapes !== shapes) {
     let plan = plans.get(shapes);
     if (!plan) plans.set(shapes, (plan = planShapes(shapes, storedPlans.get(shapes))));
-    projected = fitPlan(plan, width, height, keepClear);
-    if (projections.size >= MAX_PROJECTIONS) projections.delete(projections.keys().next().value as string);
-    projections.set(key, projected);
-  } else {
-    // Most recently used last.
-    projections.delete(key);
-    projections.set(key, projected);
+    projected = { shapes, fitted: fitPlan(plan, width, height, keepClear) };
   }
-  return projected;
+  // Most recently used last.
+  projections.delete(key);
+  if (projections.size >= MAX_PROJECTIONS) projections.delete(projections.keys().next().value as string);
+  projections.set(key, projected);
+  return projected.fitted;
 }

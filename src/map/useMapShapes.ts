@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useServices } from '../services/AppServices';
 import { logError } from '../shell/log';
 import type { ShapeFeature } from './geometry';
 import { loadShapes, shapesAtHand } from './shapeCache';
@@ -15,11 +16,12 @@ interface Loaded {
 export function useMapShapes(assetPath: string): { shapes: ShapeFeature[] | null; failed: boolean } {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failedAsset, setFailedAsset] = useState<string | null>(null);
+  const { mapDocuments } = useServices();
 
   useEffect(() => {
-    if (shapesAtHand(assetPath)) return;
+    if (shapesAtHand(assetPath, mapDocuments)) return;
     let live = true;
-    loadShapes(assetPath)
+    loadShapes(assetPath, mapDocuments)
       .then((shapes) => live && setLoaded({ assetPath, shapes }))
       .catch((error: unknown) => {
         if (!live) return;
@@ -29,8 +31,8 @@ export function useMapShapes(assetPath: string): { shapes: ShapeFeature[] | null
     return () => {
       live = false;
     };
-  }, [assetPath]);
+  }, [assetPath, mapDocuments]);
 
-  const shapes = (loaded?.assetPath === assetPath ? loaded.shapes : shapesAtHand(assetPath)) ?? null;
+  const shapes = (loaded?.assetPath === assetPath ? loaded.shapes : shapesAtHand(assetPath, mapDocuments)) ?? null;
   return { shapes, failed: failedAsset === assetPath };
 }

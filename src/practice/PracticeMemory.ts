@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
+import { createContext, useContext } from 'react';
 import { answeringPlayerId } from '../services/AnswerLog';
-import { answerStore, type AnswerStore, type Confusion } from '../services/database/AnswerStore';
+import type { AnswerStore, Confusion } from '../services/database/AnswerStore';
 import type { CardRow } from '../services/database/answerTables';
 import { localTimestamp } from '../services/database/timestamp';
 import { logError } from '../shell/log';
@@ -24,7 +25,7 @@ export class PracticeMemory {
   playerId = 0;
 
   constructor(
-    private readonly store: AnswerStore = answerStore,
+    private readonly store: AnswerStore,
     private readonly player: () => number = answeringPlayerId,
   ) {
     makeAutoObservable<PracticeMemory, 'store' | 'player'>(this, { store: false, player: false, maps: false });
@@ -111,5 +112,11 @@ export class PracticeMemory {
   }
 }
 
-/** The one practice memory of the page. */
-export const practiceMemory = new PracticeMemory();
+export const PracticeMemoryContext = createContext<PracticeMemory | null>(null);
+
+/** The practice memory the app handed down. */
+export function usePracticeMemory(): PracticeMemory {
+  const memory = useContext(PracticeMemoryContext);
+  if (!memory) throw new Error('No practice memory: the screen was drawn outside the app');
+  return memory;
+}

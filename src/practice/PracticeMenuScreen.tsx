@@ -7,7 +7,7 @@ import type { MenuEntry } from '../shell/frame/menuTypes';
 import { push, pushRoute } from '../shell/navigator';
 import { pickRandomTransition } from '../shell/transitions';
 import { knownSubtitle, useMapNames } from './mapCounts';
-import { practiceMemory } from './PracticeMemory';
+import { usePracticeMemory } from './PracticeMemory';
 import { PRACTICE_MAPS } from './practiceMaps';
 import { PracticeRoundScreen } from './PracticeRoundScreen.lazy';
 
@@ -19,7 +19,8 @@ const PROGRESS_COLOR = 0xff00695c;
 /** Every map of Bolivia or of the world to practise, each with how much of it the player knows. */
 const PracticeMenuScreen = observer(function PracticeMenuScreen({ scope }: { scope: Scope }) {
   const maps = useMapNames(PRACTICE_MAPS.filter((map) => map.scope === scope));
-  useEffect(() => void practiceMemory.load(), []);
+  const memory = usePracticeMemory();
+  useEffect(() => void memory.load(), [memory]);
   const now = new Date();
   const entries: MenuEntry[] = [
     {
@@ -31,7 +32,7 @@ const PracticeMenuScreen = observer(function PracticeMenuScreen({ scope }: { sco
     },
     ...maps.map(({ map, names }) => ({
       title: map.title,
-      subtitle: knownSubtitle(map, names, now),
+      subtitle: knownSubtitle(memory, map, names, now),
       image: map.image,
       color: MAP_COLOR,
       onTap: () => void push(() => <PracticeRoundScreen assetPath={map.assetPath} />, options()),

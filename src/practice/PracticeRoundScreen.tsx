@@ -3,11 +3,12 @@ import { useEffect, useMemo, useState } from 'react';
 import type { RegionRecord } from '../geo/regions';
 import { ShapeMapView } from '../map/ShapeMapView';
 import { regionSource } from '../map/regionSource';
-import { playCue, preloadCues } from '../services/sound';
+import { useServices } from '../services/AppServices';
+import type { SoundService } from '../services/sound';
 import { showAppDialog, type OpenDialog } from '../shell/dialogs';
 import { Scaffold } from '../shell/frame/Scaffold';
 import { themeStore } from '../shell/theme';
-import { practiceMemory } from './PracticeMemory';
+import { usePracticeMemory, type PracticeMemory } from './PracticeMemory';
 import { practiceMap, useMapRegions, type PracticeMap } from './practiceMaps';
 import { PracticeRound, type RoundAnswer } from './rules/PracticeRound';
 import { chooseRound, shuffled } from './rules/scheduler';
@@ -48,13 +49,15 @@ class RoundScreenState {
     readonly regions: RegionRecord[],
     private review: readonly string[] | undefined,
     private readonly setRound: (shown: ShownRound) => void,
+    private readonly memory: PracticeMemory,
+    private readonly sound: SoundService,
   ) {}
 
   async start(): Promise<void> {
-    void preloadCues();
-    await practiceMemory.load();
+    void this.sound.preloadCues();
+    await this.memory.load();
     const names = this.regions.map((r) => r.name);
-    const memories = practiceMemory.of(this.map.assetPath);
+    const memories = this.memory.of(this.map.assetPath);
     const asked = this.review
       ? shuffled([...new Set(this.review)], Math.random)
       : chooseRound(names, memories, new Date());
@@ -70,8 +73,8 @@ class RoundScreenState {
   }
 
   private onAnswer(answer: RoundAnswer): void {
-    practiceMemory.record(this.map.assetPath, answer);
-    void playCue(answer.correct ? 'ok-short' : 'fail-short');
+    this.memory.record(this.map.assetPath, answer);
+    void this.sound.playCue(answer.correct ? 'ok-short' : 'fail-short');
   }
 
   private moveOn(round: PracticeRound): void {
@@ -105,7 +108,11 @@ const PracticeRoundScreen = observer(function PracticeRoundScreen({ assetPath, r
   const { regions, approximate } = useMapRegions(map);
   const [shownRound, setRound] = useState<ShownRound>();
   const round = shownRound?.round;
-  const [state] = useState(() => (map ? new RoundScreenState(map, regions, review, setRound) : undefined));
+  const memory = usePracticeMemory();
+  const { sound } = useServices();
+  const [state] = useState(() =>
+    map ? new RoundScreenState(map, regions, review, setRound, memory, sound) : undefined,
+  );
   const dark = themeStore.isDark;
   const unanswered = dark ? 0x1affffff : 0xccffffff;
 

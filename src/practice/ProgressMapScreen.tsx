@@ -7,7 +7,7 @@ import { css } from '../shell/colors';
 import { Scaffold } from '../shell/frame/Scaffold';
 import { themeStore } from '../shell/theme';
 import { knownText } from './mapCounts';
-import { practiceMemory } from './PracticeMemory';
+import { usePracticeMemory } from './PracticeMemory';
 import { practiceMap, useMapRegions } from './practiceMaps';
 import { standingCounts, standingOf, type Standing } from './rules/scheduler';
 import { STANDING_FILLS, STANDING_NAMES } from './standingColors';
@@ -18,6 +18,7 @@ const STANDINGS: readonly Standing[] = ['known', 'learning', 'new'];
 
 /** One map coloured by what the player knows of it, with the pairs they mix up most. */
 const ProgressMapScreen = observer(function ProgressMapScreen({ assetPath }: { assetPath: string }) {
+  const memory = usePracticeMemory();
   const [map] = useState(() => practiceMap(assetPath));
   const { regions, approximate } = useMapRegions(map);
   const [confusions, setConfusions] = useState<Confusion[]>([]);
@@ -26,15 +27,15 @@ const ProgressMapScreen = observer(function ProgressMapScreen({ assetPath }: { a
 
   useEffect(() => {
     let live = true;
-    void practiceMemory.load();
-    void practiceMemory.confusions(assetPath).then((found) => live && setConfusions(found));
+    void memory.load();
+    void memory.confusions(assetPath).then((found) => live && setConfusions(found));
     return () => {
       live = false;
     };
-  }, [assetPath]);
+  }, [memory, assetPath]);
 
-  const memories = practiceMemory.of(assetPath);
-  const loaded = practiceMemory.loaded;
+  const memories = memory.of(assetPath);
+  const loaded = memory.loaded;
   const now = new Date();
   const standings = regions.map((r) => standingOf(memories.get(r.name), now));
   const key = standings.join();

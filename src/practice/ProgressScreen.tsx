@@ -7,7 +7,7 @@ import { find } from '../shell/locator';
 import { push } from '../shell/navigator';
 import { pickRandomTransition } from '../shell/transitions';
 import { knownSubtitle, useMapNames } from './mapCounts';
-import { practiceMemory } from './PracticeMemory';
+import { usePracticeMemory } from './PracticeMemory';
 import { ProgressMapScreen } from './ProgressMapScreen.lazy';
 
 const MAP_COLOR = 0xff00695c;
@@ -15,12 +15,13 @@ const MAP_COLOR = 0xff00695c;
 /** The current player's progress: every map with how many of its regions they know. */
 const ProgressScreen = observer(function ProgressScreen() {
   const maps = useMapNames();
-  useEffect(() => void practiceMemory.load(), []);
+  const memory = usePracticeMemory();
+  useEffect(() => void memory.load(), [memory]);
   const name = find(PlayerController).currentPlayerName || 'Jugador';
   const now = new Date();
   const entries = maps.map(({ map, names }) => ({
     title: map.title,
-    subtitle: knownSubtitle(map, names, now),
+    subtitle: knownSubtitle(memory, map, names, now),
     image: map.image,
     color: MAP_COLOR,
     onTap: () =>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { GeoController } from '../geo/GeoController';
 import { find } from '../shell/locator';
-import { practiceMemory } from './PracticeMemory';
+import type { PracticeMemory } from './PracticeMemory';
 import { PRACTICE_MAPS, regionReader, type PracticeMap } from './practiceMaps';
 import { standingCounts } from './rules/scheduler';
 
@@ -18,7 +18,5 @@ export function useMapNames(maps: readonly PracticeMap[] = PRACTICE_MAPS): { map
 export const knownText = (known: number, total: number) => `Dominas ${known} de ${total}`;
 
 /** A map card's subtitle: how many of its regions this player knows, once the memory is read. */
-export const knownSubtitle = (map: PracticeMap, names: string[], now: Date) =>
-  practiceMemory.loaded
-    ? knownText(standingCounts(names, practiceMemory.of(map.assetPath), now).known, names.length)
-    : ' ';
+export const knownSubtitle = (memory: PracticeMemory, map: PracticeMap, names: string[], now: Date) =>
+  memory.loaded ? knownText(standingCounts(names, memory.of(map.assetPath), now).known, names.length) : ' ';

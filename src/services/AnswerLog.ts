@@ -1,6 +1,6 @@
 import { find } from '../shell/locator';
 import { logError } from '../shell/log';
-import { answerStore, type AnswerStore } from './database/AnswerStore';
+import type { AnswerStore } from './database/AnswerStore';
 import { localTimestamp } from './database/timestamp';
 import { GAME_PLAYER_ID } from './gamePlayer';
 import { PlayerController } from './PlayerController';
@@ -31,7 +31,7 @@ export function answeringPlayerId(): number {
 export class AnswerLog implements AnswerSink {
   constructor(
     readonly mapKey: string,
-    private readonly store: AnswerStore = answerStore,
+    private readonly store: AnswerStore,
     private readonly playerId: () => number = answeringPlayerId,
     private readonly now: () => Date = () => new Date(),
   ) {}

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { find } from '../shell/locator';
 import { logError } from '../shell/log';
-import { gameDatabase, type GameDatabase } from './database/GameDatabase';
+import type { GameDatabase } from './database/GameDatabase';
 import { openChannel, type Channel } from './database/handover';
 import { Player } from './database/records';
 import { localTimestamp } from './database/timestamp';
@@ -35,15 +35,15 @@ export class PlayerController {
   currentPlayerName = '';
   /** The restoring of the saved player, awaited by the operations that depend on it. */
   private loading: Promise<void> = Promise.resolve();
-  /** The name dialog, which the app supplies; until it does, nobody is asked. */
-  private nameDialog: () => Promise<string | undefined> = async () => undefined;
 
   constructor(
-    private readonly database: GameDatabase = gameDatabase,
+    private readonly database: GameDatabase,
     private readonly preferences: Preferences = localPreferences,
     private readonly now: () => Date = () => new Date(),
     /** To the other tabs (`playerChannel`); without it this tab keeps its player to itself. */
     private readonly channel?: Channel,
+    /** Asks the player's name: what they type, or undefined when they decline; without it nobody is asked. */
+    private readonly nameDialog: () => Promise<string | undefined> = async () => undefined,
   ) {
     makeAutoObservable<PlayerController, 'database' | 'preferences' | 'now' | 'loading' | 'nameDialog' | 'channel'>(
       this,
@@ -54,11 +54,6 @@ export class PlayerController {
         if (isPlayerMessage(event.data)) this.adopt(event.data);
       };
     }
-  }
-
-  /** Sets the dialog that asks the player's name: what they type, or undefined when they decline. */
-  setNameDialog(dialog: () => Promise<string | undefined>): void {
-    this.nameDialog = dialog;
   }
 
   askName(): Promise<string | undefined> {

@@ -101,7 +101,3 @@ export async function vibrate(ms: number): Promise<void> {
     /* no vibration service */
   }
 }
-
-export const soundService = new SoundService();
-export const playCue = (name: CueName): Promise<void> => soundService.playCue(name);
-export const preloadCues = (): Promise<void> => soundService.preloadCues();

@@ -2,7 +2,8 @@ import { createRoot } from 'react-dom/client';
 import { propertyText } from '../../../src/map/geometry';
 import { ShapeMapView } from '../../../src/map/ShapeMapView';
 import type { ShapeSource } from '../../../src/map/types';
-import { mapDocuments } from '../../../src/geo/mapDocuments';
+import { createAppParts } from '../../../src/app/services';
+import { ServicesContext } from '../../../src/services/AppServices';
 
 const NAME_PROPERTY = new URLSearchParams(location.search).get('prop') ?? 'name';
 const COLORS = [0xb3f44336, 0xb32196f3, 0xb34caf50, 0xb3ffc107, 0xb39c27b0, 0xb3009688];
@@ -18,7 +19,8 @@ export function regionNames(text: string): string[] {
  * and resolves with the number of drawn shapes once they are in the DOM.
  */
 export function drawOurs(container: HTMLElement, assetPath: string, text: string, names: string[]): Promise<number> {
-  mapDocuments.hold(assetPath, text);
+  const services = createAppParts();
+  services.mapDocuments.hold(assetPath, text);
   const source: ShapeSource = {
     assetPath,
     nameProperty: NAME_PROPERTY,
@@ -33,17 +35,19 @@ export function drawOurs(container: HTMLElement, assetPath: string, text: string
     });
     observer.observe(container, { subtree: true, childList: true, attributes: true });
     createRoot(container).render(
-      <ShapeMapView
-        source={source}
-        outlineColor={0xb3ffffff}
-        labelStyle={{ fontSize: 11, fontWeight: 500, color: 0xdd000000 }}
-        hideOverflowingLabels
-        selectionStyle={{ fill: 0xfffcb100, outline: 0xffffffff, width: 5 }}
-        selectedIndex={-1}
-        onSelect={() => undefined}
-        zoom={{ doubleTap: new URLSearchParams(location.search).get('dbl') !== '0' }}
-        label="Mapa"
-      />,
+      <ServicesContext.Provider value={services}>
+        <ShapeMapView
+          source={source}
+          outlineColor={0xb3ffffff}
+          labelStyle={{ fontSize: 11, fontWeight: 500, color: 0xdd000000 }}
+          hideOverflowingLabels
+          selectionStyle={{ fill: 0xfffcb100, outline: 0xffffffff, width: 5 }}
+          selectedIndex={-1}
+          onSelect={() => undefined}
+          zoom={{ doubleTap: new URLSearchParams(location.search).get('dbl') !== '0' }}
+          label="Mapa"
+        />
+      </ServicesContext.Provider>,
     );
   });
 }

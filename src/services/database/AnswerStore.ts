@@ -1,5 +1,5 @@
 import type { AnswerRequest, AnswerRow, CardRow } from './answerTables';
-import { gameDatabase, type GameDatabase } from './GameDatabase';
+import type { GameDatabase } from './GameDatabase';
 import type { RowMap } from './records';
 
 /** An answer not yet folded into its region's memory. */
@@ -21,7 +21,7 @@ export interface Confusion {
 
 /** The answers and the regions' memories, in the game database; every failure is passed to the caller. */
 export class AnswerStore {
-  constructor(private readonly games: GameDatabase = gameDatabase) {}
+  constructor(private readonly games: GameDatabase) {}
 
   private async run(request: AnswerRequest): Promise<unknown> {
     return (await this.games.database).run(request);
@@ -49,6 +49,3 @@ export class AnswerStore {
     return rows as unknown as Confusion[];
   }
 }
-
-/** The one answer store of the page. */
-export const answerStore = new AnswerStore();

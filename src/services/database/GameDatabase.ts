@@ -2,7 +2,6 @@ import { GameResult, Player, type GameResultFields, type PlayerFields, type RowM
 import type { DbRequest } from './requests';
 import { logError } from '../../shell/log';
 import { tellSessionOnly } from '../sessionOnly';
-import { exposeForDebugging } from './debugHook';
 import { openSessionBackend } from './sessionBackend';
 import { openWorkerBackend } from './workerBackend';
 
@@ -119,8 +118,3 @@ export class GameDatabase {
     return (await this.run({ op: 'getCluesStatistics' })) as CluesStatistics;
   }
 }
-
-/** The one database object of the page. */
-export const gameDatabase = new GameDatabase();
-// Development builds only: the production build drops the hook and its code.
-if (import.meta.env.DEV) exposeForDebugging(gameDatabase);

@@ -1,13 +1,18 @@
-import type { ComponentType } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { logError } from '../log';
 import { appNavigator } from '../navigator';
 import styles from './frame.module.css';
 
-let DrawerContent: ComponentType | undefined;
+/** Draws what the end drawer shows: the app gives it the information menu. */
+export const EndDrawerContent = createContext<(() => ReactNode) | null>(null);
 
-/** Names what the end drawer shows; the app gives it the information menu at start-up. */
-export function setEndDrawerContent(content: ComponentType): void {
-  DrawerContent = content;
+function DrawerBody() {
+  const content = useContext(EndDrawerContent);
+  if (!content) {
+    logError('Error opening the menu: ', 'no drawer content');
+    return null;
+  }
+  return content();
 }
 
 /**
@@ -15,11 +20,6 @@ export function setEndDrawerContent(content: ComponentType): void {
  * it closes, back to `opener` (the menu button), or to what had the focus before.
  */
 export function openEndDrawer(opener?: HTMLElement): void {
-  const Content = DrawerContent;
-  if (!Content) {
-    logError('Error opening the menu: ', 'no drawer content');
-    return;
-  }
   void appNavigator.openOverlay(
     'drawer',
     () => (
@@ -27,7 +27,7 @@ export function openEndDrawer(opener?: HTMLElement): void {
       // eslint-disable-next-line jsx-a11y/no-static-element-interactions
       <div className={styles.drawerFrame} onKeyDown={(e) => e.key === 'Escape' && appNavigator.back()}>
         <div className={styles.drawerBarrier} onClick={() => appNavigator.back()} aria-hidden="true" />
-        <Content />
+        <DrawerBody />
       </div>
     ),
     { label: 'Menú de información', returnFocus: opener },

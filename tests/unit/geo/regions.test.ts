@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GeoController } from '../../../src/geo/GeoController';
+import { MapDocuments } from '../../../src/geo/mapDocuments';
 import { DEPARTMENTS } from '../../../src/geo/departments';
 import { readRegions, RegionLevel, type GeoJsonDocument } from '../../../src/geo/regions';
 
@@ -70,7 +71,7 @@ describe('readRegions', () => {
 
 describe('GeoController', () => {
   it('decodes every province document in the stored order, as fresh copies', () => {
-    const geo = new GeoController();
+    const geo = new GeoController(new MapDocuments());
     geo.setProvinceDocuments(
       DEPARTMENTS.map((d) => ({
         nombre: d.nombre,
@@ -87,7 +88,7 @@ describe('GeoController', () => {
   });
 
   it('reads departments and continents from their own slots', () => {
-    const geo = new GeoController();
+    const geo = new GeoController(new MapDocuments());
     geo.setBoliviaJson(JSON.stringify(doc(feature({ DEPARTAMEN: 'La Paz', name: 'x' }))));
     geo.setContinentJson('europa', JSON.stringify(doc(feature({ name: 'Francia' }))));
     expect(geo.departmentRegions().map((r) => r.name)).toEqual(['La Paz']);

@@ -50,6 +50,15 @@ describe('shape cache', () => {
     expect(fetcher).not.toHaveBeenCalled();
   });
 
+  it('keeps the shapes of each holder of documents apart', async () => {
+    const first = await loadShapes('assets/json/two.json', readBy(ok()));
+    const fetcher = ok();
+    const second = readBy(fetcher);
+    expect(shapesAtHand('assets/json/two.json', second)).toBeUndefined();
+    expect(await loadShapes('assets/json/two.json', second)).not.toBe(first);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['not JSON', '{"type":'],
     ['without features', '{"type":"FeatureCollection"}'],

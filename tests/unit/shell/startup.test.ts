@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BOLIVIA_ASSET, CONTINENT_ASSETS } from '../../../src/geo/assets';
 import { DEPARTMENTS } from '../../../src/geo/departments';
 import { GeoController } from '../../../src/geo/GeoController';
+import { MapDocuments } from '../../../src/geo/mapDocuments';
 import { find, resetLocator } from '../../../src/shell/locator';
 import { noticeQueue } from '../../../src/shell/notices';
 import {
@@ -23,7 +24,7 @@ function recordingPlatform(online: boolean, failOn?: string, messaging: () => Pr
     },
     registerControllers: () => {
       calls.push('register');
-      registerGeoController();
+      registerGeoController(new MapDocuments());
     },
     preloadCues: async () => void calls.push('cues'),
     requestImmersiveMode: () => void calls.push('immersive'),
