@@ -1,11 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CLUE_CATALOGUE } from '../../src/clue_game/catalogue';
-import { openApp, PHONE, useBrowser } from './support/browser';
+import { baseUrl, openApp, PHONE, useBrowser } from './support/browser';
 import {
   enterGames,
   playLocateGame,
   resultDialog,
+  settle,
   shapeNames,
   startFromInstructions,
   tapShape,
@@ -131,6 +132,33 @@ describe('result dialogs at 360×640', () => {
     const [width, height] = (await shared())!;
     expect(Math.abs(width! - box.width * scale)).toBeLessThan(3);
     expect(Math.abs(height! - box.height * scale)).toBeLessThan(3);
+    await context.close();
+  });
+});
+
+describe('page titles at 360×640', () => {
+  it('the longest titles, a province game of each long department name and the clue game, stay inside the app bar', async () => {
+    const { context, page } = await openApp(browser(), { ...SMALL, path: '/juegos_prov_mun' });
+    const outside: string[] = [];
+    /** Whether the app bar of the page titled `title` holds its title chip, measured at rest in the app's typeface. */
+    const check = async (title: string) => {
+      await settle(page);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      // The page may lie under its first dialog by now, hidden from the accessibility tree.
+      const header = page.locator('header', { has: page.locator('h1', { hasText: title }) });
+      const [bar, chip] = await Promise.all([header.boundingBox(), header.locator('h1').locator('..').boundingBox()]);
+      if (!bar || !chip || chip.y < bar.y || chip.y + chip.height > bar.y + bar.height) outside.push(title);
+    };
+    for (const department of ['Chuquisaca', 'Cochabamba', 'Santa Cruz']) {
+      await page.goto(baseUrl() + '/juegos_prov_mun');
+      await topPage(page)
+        .getByRole('button', { name: new RegExp('^' + department) })
+        .click();
+      await check(`Ubica las provincias de ${department}`);
+    }
+    await page.goto(baseUrl() + '/juego_pistas');
+    await check('Explorador Geográfico');
+    expect(outside).toEqual([]);
     await context.close();
   });
 });
