@@ -71,7 +71,7 @@ export function ShapeMapView(props: ShapeMapViewProps) {
     style: labelStyle,
     hideOverflowing: hideOverflowingLabels,
   });
-  const { zoomGroupRef, stageRef, overlayRef, zoomBy, resetZoom, cancelAnimation } = useMapZoom({
+  const { zoomGroupRef, stageRef, overlayRef, labelLayerRef, zoomBy, resetZoom, cancelAnimation } = useMapZoom({
     rootRef,
     width,
     height,
@@ -186,13 +186,15 @@ export function ShapeMapView(props: ShapeMapViewProps) {
             textShadow: labelStyle.shadow ? '0 1px 2px #000, 0 0 1px #000, 0 0 2px #000, 0 0 3px #000' : undefined,
           }}
         >
-          {labels.map(({ text, at }, i) =>
-            at ? (
-              <span key={`l${i}`} aria-hidden="true" className={styles.label} style={{ left: at.x, top: at.y }}>
-                {text}
-              </span>
-            ) : null,
-          )}
+          <div ref={labelLayerRef} className={styles.labelLayer}>
+            {labels.map(({ text, at }, i) =>
+              at ? (
+                <span key={`l${i}`} aria-hidden="true" className={styles.label} style={{ left: at.x, top: at.y }}>
+                  {text}
+                </span>
+              ) : null,
+            )}
+          </div>
           {fitted && links && targetsShown.shown ? (
             <MapTouchTargets fitted={fitted} links={links} width={width} height={height} />
           ) : null}

@@ -71,6 +71,7 @@ export function useMapZoom({ rootRef, width, height, enabled, doubleTap, onSettl
   const zoomGroupRef = useRef<SVGGElement>(null);
   const stageRef = useRef<HTMLDivElement>(null);
   const overlayRef = useRef<HTMLDivElement>(null);
+  const labelLayerRef = useRef<HTMLDivElement>(null);
   const transformRef = useRef<ZoomTransform>(zoomIdentity);
   const drawnRef = useRef<ZoomTransform>(zoomIdentity);
   const behaviourRef = useRef<ZoomBehavior<HTMLElement, unknown> | null>(null);
@@ -90,14 +91,15 @@ export function useMapZoom({ rootRef, width, height, enabled, doubleTap, onSettl
         const overlay = overlayRef.current;
         if (overlay) {
           overlay.style.transform = `translate(${t.x}px, ${t.y}px) scale(${t.k})`;
-          overlay.style.setProperty('--inv', String(1 / t.k));
           overlay.style.setProperty('--k', String(t.k));
         }
+        labelLayerRef.current?.style.setProperty('--inv', String(1 / t.k));
       } else {
         const drawn = drawnRef.current;
         const s = t.k / drawn.k;
         stage.style.transform = `translate(${t.x - s * drawn.x}px, ${t.y - s * drawn.y}px) scale(${s})`;
-        overlayRef.current?.style.setProperty('--inv', String(1 / t.k));
+        // Only the labels' own layer takes the change: the touch targets beside them keep their style.
+        labelLayerRef.current?.style.setProperty('--inv', String(1 / t.k));
       }
       const box = rootRef.current;
       if (box) box.dataset.zoom = zoomText(t.k);
@@ -162,6 +164,7 @@ export function useMapZoom({ rootRef, width, height, enabled, doubleTap, onSettl
     zoomGroupRef,
     stageRef,
     overlayRef,
+    labelLayerRef,
     zoomBy: (factor: number) => animateTo((t) => zoomAboutCenter(t, factor, width, height)),
     resetZoom: () => animateTo(() => ({ x: 0, y: 0, k: 1 })),
     /** Stops a toolbar step under way (a finger on the map takes over). */
