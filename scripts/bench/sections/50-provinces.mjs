@@ -1,5 +1,5 @@
-// Approximate province maps: each province's drawn area against its official area (the unit list of
-// the GeoDevelopment Observatory of Bolivia), the provinces' sum against the department (both from the
+// Approximate province maps: each province's drawn area against its listed area (the GIS areas of the
+// GeoDevelopment Observatory of Bolivia's unit list, not the census office's figures), the provinces' sum against the department (both from the
 // documents the build draws its plans from), and the size of every provinces document as built.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -23,7 +23,7 @@ const fixed = (n, d = 2) => n.toFixed(d);
 
 export default async function run(ctx) {
   const csv = await readFile('scripts/geo/data/bolivia-provinces.csv', 'utf8');
-  const official = new Map(
+  const listed = new Map(
     csv
       .trim()
       .split('\n')
@@ -41,7 +41,7 @@ export default async function run(ctx) {
     const built = await readFile(join(ctx.distDir, 'assets', 'json', `prov-${slug}.json`), 'utf8');
     const own = doc.features.map((f) => {
       const name = f.properties.PROVINCIA;
-      return { label: `${nombre} / ${name}`, ratio: areaKm2(f) / official.get(`${nombre}|${name}`) };
+      return { label: `${nombre} / ${name}`, ratio: areaKm2(f) / listed.get(`${nombre}|${name}`) };
     });
     ratios.push(...own);
     const sum = doc.features.reduce((a, f) => a + areaKm2(f), 0);
@@ -51,10 +51,10 @@ export default async function run(ctx) {
     ctx.print(`${nombre}: farthest from its area (${worst.label.split(' / ')[1]})`, fixed(worst.ratio));
     ctx.print(`${nombre}: prov-${slug}.json`, fixed(built.length / 1024, 1), 'KB');
   }
-  const within = ratios.filter((r) => r.ratio >= 0.8 && r.ratio <= 1.25).length;
+  const within = ratios.filter((r) => r.ratio >= 0.9 && r.ratio <= 1.1).length;
   const sorted = ratios.map((r) => r.ratio).sort((a, b) => a - b);
-  ctx.print('provinces drawn within 0.8–1.25 of their official area', `${within} / ${ratios.length}`);
-  ctx.print('drawn / official area: smallest', fixed(sorted[0]));
-  ctx.print('drawn / official area: median', fixed(sorted[Math.floor(sorted.length / 2)]));
-  ctx.print('drawn / official area: largest', fixed(sorted[sorted.length - 1]));
+  ctx.print('provinces drawn within 0.90–1.10 of their listed area', `${within} / ${ratios.length}`);
+  ctx.print('drawn / listed area: smallest', fixed(sorted[0]));
+  ctx.print('drawn / listed area: median', fixed(sorted[Math.floor(sorted.length / 2)]));
+  ctx.print('drawn / listed area: largest', fixed(sorted[sorted.length - 1]));
 }
