@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect } from 'react';
 import { InfoMenuDrawer } from '../info/InfoMenuDrawer.lazy';
-import { PracticeMemoryContext } from '../practice/PracticeMemory';
-import { ServicesContext } from '../services/AppServices';
+import { ServicesContext, type AppServices } from '../services/AppServices';
 import { css } from '../shell/colors';
 import { EndDrawerContent } from '../shell/frame/endDrawer';
 import { appNavigator } from '../shell/navigator';
 import { NavigatorView } from '../shell/NavigatorView';
 import { NoticeHost } from '../shell/NoticeHost';
 import { initialPages, ROUTES } from './routes';
-import type { AppParts } from './services';
 import { themeStore } from '../shell/theme';
 
 function applyTheme(): void {
@@ -28,7 +26,7 @@ const drawInfoMenu = () => <InfoMenuDrawer />;
  * The application root: the navigator with its first pages, the notices and the theme in force, under the
  * services that every screen is handed.
  */
-export const AppRoot = observer(function AppRoot({ parts }: { parts: AppParts }) {
+export const AppRoot = observer(function AppRoot({ services }: { services: AppServices }) {
   // Reading the theme here re-runs the effect whenever the theme in force changes.
   const theme = themeStore.themeInForce;
   useLayoutEffect(applyTheme, [theme]);
@@ -44,13 +42,11 @@ export const AppRoot = observer(function AppRoot({ parts }: { parts: AppParts })
   }, []);
 
   return (
-    <ServicesContext.Provider value={parts}>
-      <PracticeMemoryContext.Provider value={parts.practice}>
-        <EndDrawerContent.Provider value={drawInfoMenu}>
-          <NavigatorView />
-          <NoticeHost />
-        </EndDrawerContent.Provider>
-      </PracticeMemoryContext.Provider>
+    <ServicesContext.Provider value={services}>
+      <EndDrawerContent.Provider value={drawInfoMenu}>
+        <NavigatorView />
+        <NoticeHost />
+      </EndDrawerContent.Provider>
     </ServicesContext.Provider>
   );
 });

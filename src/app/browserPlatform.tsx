@@ -14,13 +14,13 @@ import { logError } from '../shell/log';
 import { appNavigator } from '../shell/navigator';
 import { registerServiceWorker } from '../shell/offline';
 import { prefetchScreens } from './prefetch';
-import { createAppParts } from './services';
+import { createServices } from './services';
 import { registerGeoController, type StartupPlatform } from './startup';
 import { startupFileUrls } from './startupFiles';
 import { requestImmersiveMode, setSystemOverlayStyle } from '../shell/systemChrome';
 
 /** The app's composition root: its services, built once here and handed down from the root component. */
-const parts = createAppParts();
+const services = createServices();
 
 /** The start-up steps as they run in a browser. */
 export const browserPlatform: StartupPlatform = {
@@ -34,7 +34,7 @@ export const browserPlatform: StartupPlatform = {
       logError('Unhandled error: ', event.error ?? event.message);
       event.preventDefault();
     });
-    parts.sound.unlockOnFirstGesture();
+    services.sound.unlockOnFirstGesture();
     // The files of later steps are asked for now, so that the network works while the steps before them wait;
     // each step still takes its files in its turn.
     fetchAhead(startupFileUrls());
@@ -43,21 +43,27 @@ export const browserPlatform: StartupPlatform = {
   hasInternetConnection: () => hasInternetConnection(),
   setUpMessaging,
   registerControllers() {
-    registerGeoController(parts.mapDocuments);
+    registerGeoController(services.mapDocuments);
     register(
       PlayerController,
-      new PlayerController(parts.database, localPreferences, () => new Date(), playerChannel(), showPlayerNameDialog),
+      new PlayerController(
+        services.database,
+        localPreferences,
+        () => new Date(),
+        playerChannel(),
+        showPlayerNameDialog,
+      ),
     );
     register(UpdateController, new UpdateController());
   },
-  preloadCues: () => parts.sound.preloadCues(),
+  preloadCues: () => services.sound.preloadCues(),
   requestImmersiveMode,
   setSystemOverlayStyle,
-  readMapText: (path) => parts.mapDocuments.read(path),
+  readMapText: (path) => services.mapDocuments.read(path),
   attachRoot() {
     const root = document.getElementById('root');
     if (!root) throw new Error('index.html has no #root element');
-    createRoot(root).render(<AppRoot parts={parts} />);
+    createRoot(root).render(<AppRoot services={services} />);
     // A version found before the first page is drawn is offered over that page, never instead of it.
     registerServiceWorker((install) => {
       void when(() => appNavigator.pageCount > 0).then(() => find(UpdateController).offerInstalledUpdate(install));

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { createContext, useContext } from 'react';
 import { answeringPlayerId } from '../services/AnswerLog';
+import { useServices } from '../services/AppServices';
 import type { AnswerStore, Confusion } from '../services/database/AnswerStore';
 import type { CardRow } from '../services/database/answerTables';
 import { localTimestamp } from '../services/database/timestamp';
@@ -112,11 +112,13 @@ export class PracticeMemory {
   }
 }
 
-export const PracticeMemoryContext = createContext<PracticeMemory | null>(null);
+/** The memory kept over each answer store, built when a practice screen first needs it. */
+const memories = new WeakMap<AnswerStore, PracticeMemory>();
 
-/** The practice memory the app handed down. */
+/** The current player's practice memory, over the answer store the app handed down. */
 export function usePracticeMemory(): PracticeMemory {
-  const memory = useContext(PracticeMemoryContext);
-  if (!memory) throw new Error('No practice memory: the screen was drawn outside the app');
+  const { answers } = useServices();
+  let memory = memories.get(answers);
+  if (!memory) memories.set(answers, (memory = new PracticeMemory(answers)));
   return memory;
 }

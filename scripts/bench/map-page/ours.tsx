@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { propertyText } from '../../../src/map/geometry';
 import { ShapeMapView } from '../../../src/map/ShapeMapView';
 import type { ShapeSource } from '../../../src/map/types';
-import { createAppParts } from '../../../src/app/services';
+import { createServices } from '../../../src/app/services';
 import { ServicesContext } from '../../../src/services/AppServices';
 
 const NAME_PROPERTY = new URLSearchParams(location.search).get('prop') ?? 'name';
@@ -19,7 +19,7 @@ export function regionNames(text: string): string[] {
  * and resolves with the number of drawn shapes once they are in the DOM.
  */
 export function drawOurs(container: HTMLElement, assetPath: string, text: string, names: string[]): Promise<number> {
-  const services = createAppParts();
+  const services = createServices();
   services.mapDocuments.hold(assetPath, text);
   const source: ShapeSource = {
     assetPath,
