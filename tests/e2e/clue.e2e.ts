@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CLUE_CATALOGUE } from '../../src/clue_game/catalogue';
 import { baseUrl, expectLoggedErrors, openApp, PHONE, useBrowser } from './support/browser';
-import { enterGames, pointOnShape, settle, shapeNames, tapShape, topPage } from './support/app';
+import { departmentOf, enterGames, pointOnShape, settle, shapeNames, tapShape, topPage } from './support/app';
 
 const browser = useBrowser();
 
@@ -13,12 +13,6 @@ const WELCOME_TEXT =
 const NAMES = CLUE_CATALOGUE.map((form) => form.get('nombre') as string);
 
 /** The department a clue is about, as someone who knows Bolivia would tell. */
-function departmentOf(clue: string): string {
-  const form = CLUE_CATALOGUE.find((f) => (f.get('pistas') as readonly string[]).includes(clue));
-  if (!form) throw new Error(`No department has the clue "${clue}"`);
-  return form.get('nombre') as string;
-}
-
 const dialog = (page: Page, name: string): Locator => page.getByRole('dialog', { name, exact: true });
 /** A dialog whether on top or covered by another one. */
 const anyDialog = (page: Page, name: string): Locator =>

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, PHONE, useBrowser } from './support/browser';
-import { enterGames, startFromInstructions, topPage } from './support/app';
+import { openDepartmentsGame, topPage } from './support/app';
 import { textContrasts, unreadable } from './support/contrast';
 
 const browser = useBrowser();
@@ -29,11 +29,7 @@ describe('translucent surfaces', () => {
     await page.goBack();
     await drawer.waitFor({ state: 'detached' });
 
-    await enterGames(page, 'de BOLIVIA');
-    await topPage(page)
-      .getByRole('button', { name: /^Departamentos/ })
-      .click();
-    await startFromInstructions(page);
+    await openDepartmentsGame(page);
     for (const id of ['target-name', 'correct-count']) {
       const panel = topPage(page).getByTestId(id).locator('xpath=ancestor::div[1]');
       expect(await backdrop(panel)).toBe('blur(4px)');

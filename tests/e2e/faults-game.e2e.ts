@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, PHONE, useBrowser } from './support/browser';
 import {
-  enterGames,
+  openDepartmentsGame,
   openHomeCard,
   playLocateGame,
   resultDialog,
@@ -15,14 +15,6 @@ import {
 import { textContrasts, unreadable } from './support/contrast';
 
 const browser = useBrowser();
-
-async function openDepartmentsGame(page: Page) {
-  await enterGames(page, 'de BOLIVIA');
-  await topPage(page)
-    .getByRole('button', { name: /^Departamentos/ })
-    .click();
-  await startFromInstructions(page);
-}
 
 describe('result card', () => {
   it.each([

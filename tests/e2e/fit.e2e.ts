@@ -1,14 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { CLUE_CATALOGUE } from '../../src/clue_game/catalogue';
 import { baseUrl, openApp, PHONE, useBrowser } from './support/browser';
 import {
-  enterGames,
+  departmentOf,
+  openDepartmentsGame,
   playLocateGame,
   resultDialog,
   settle,
   shapeNames,
-  startFromInstructions,
   tapShape,
   topPage,
 } from './support/app';
@@ -28,9 +27,6 @@ const inView = (element: Locator) =>
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return onScreen && !!hit && e.contains(hit);
   });
-
-const departmentOf = (clue: string) =>
-  CLUE_CATALOGUE.find((f) => (f.get('pistas') as readonly string[]).includes(clue))!.get('nombre') as string;
 
 /** Plays the clue game that has just opened to its end, every department found at the first touch. */
 async function playClueGame(page: Page) {
@@ -84,11 +80,7 @@ describe('touch sizes at 360×640', () => {
 describe('result dialogs at 360×640', () => {
   it('"Fin del juego" of a perfect game shows its whole card, its badge and both actions without scrolling the dialog', async () => {
     const { context, page } = await openApp(browser(), SMALL);
-    await enterGames(page, 'de BOLIVIA');
-    await topPage(page)
-      .getByRole('button', { name: /^Departamentos/ })
-      .click();
-    await startFromInstructions(page);
+    await openDepartmentsGame(page);
     await playLocateGame(page);
     const dialog = resultDialog(page);
     await dialog.getByText('¡Nuevo récord!').waitFor();

@@ -5,10 +5,10 @@ import { openApp, useBrowser } from './support/browser';
 import {
   answeredCount,
   enterGames,
+  openDepartmentsGame,
   resultDialog,
   shape,
   shapeNames,
-  startFromInstructions,
   topPage,
   touchShape,
 } from './support/app';
@@ -53,11 +53,7 @@ async function fillOf(page: Page, name: string): Promise<string | null> {
 describe('practice', () => {
   it('"Repasar errores" after a departments game asks exactly the two regions missed', async () => {
     const { context, page } = await openApp(browser());
-    await enterGames(page, 'de BOLIVIA');
-    await topPage(page)
-      .getByRole('button', { name: /^Departamentos/ })
-      .click();
-    await startFromInstructions(page);
+    await openDepartmentsGame(page);
     const names = await shapeNames(page);
     const missed: string[] = [];
     for (let answered = 0; answered < names.length; answered++) {

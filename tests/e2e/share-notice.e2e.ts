@@ -1,17 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { enterGames, playLocateGame, resultDialog, startFromInstructions, topPage } from './support/app';
+import { openDepartmentsGame, playLocateGame, resultDialog } from './support/app';
 import { openApp, useBrowser } from './support/browser';
 
 const browser = useBrowser();
 
 /** Plays a perfect departments game to its result dialog. */
 async function perfectGame(page: Page): Promise<void> {
-  await enterGames(page, 'de BOLIVIA');
-  await topPage(page)
-    .getByRole('button', { name: /^Departamentos/ })
-    .click();
-  await startFromInstructions(page);
+  await openDepartmentsGame(page);
   await playLocateGame(page);
   await resultDialog(page).waitFor();
 }

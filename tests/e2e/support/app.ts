@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { CLUE_CATALOGUE } from '../../../src/clue_game/catalogue';
 
 /** The page on top of the navigator (the pages under it are inert). */
 export const topPage = (page: Page): Locator => page.locator('[data-page]').last();
@@ -190,6 +191,22 @@ export async function startFromInstructions(page: Page): Promise<void> {
 }
 
 export const resultDialog = (page: Page): Locator => page.getByRole('dialog', { name: 'Fin del juego' });
+
+/** Opens the locate game of Bolivia's departments from the home page, past its instructions. */
+export async function openDepartmentsGame(page: Page): Promise<void> {
+  await enterGames(page, 'de BOLIVIA');
+  await topPage(page)
+    .getByRole('button', { name: /^Departamentos/ })
+    .click();
+  await startFromInstructions(page);
+}
+
+/** The department a clue of the clue game belongs to. */
+export function departmentOf(clue: string): string {
+  const form = CLUE_CATALOGUE.find((f) => (f.get('pistas') as readonly string[]).includes(clue));
+  if (!form) throw new Error(`No department has the clue "${clue}"`);
+  return form.get('nombre') as string;
+}
 
 /** Opens the locate game of a department's provinces from the home page, past its instructions. */
 export async function openProvincesGame(page: Page, department: string): Promise<void> {

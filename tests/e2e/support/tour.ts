@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { CLUE_CATALOGUE } from '../../../src/clue_game/catalogue';
 import { openApp, PHONE, useBrowser } from './browser';
 import {
+  departmentOf,
   openHomeCard,
   playLocateGame,
   resultDialog,
@@ -161,9 +162,6 @@ async function atlas(tour: Tour) {
 }
 
 const CLUE_NAMES = CLUE_CATALOGUE.map((form) => form.get('nombre') as string);
-const departmentOf = (clue: string) =>
-  CLUE_CATALOGUE.find((f) => (f.get('pistas') as readonly string[]).includes(clue))!.get('nombre') as string;
-
 async function games(tour: Tour) {
   const { page } = tour;
   await openHomeCard(page, 'orbeJuegos', 'de BOLIVIA');
