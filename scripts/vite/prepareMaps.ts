@@ -1,9 +1,12 @@
 // Build step: the map documents in the build carry their drawing plan (centre, paths and label points) in place of
-// their coordinates, so that a phone neither projects a map nor parses coordinates it would not draw.
+// their coordinates, so that a phone neither projects a map nor parses coordinates it would not draw. The plan is
+// a sibling asset that the document names: start-up reads every document for its regions, and only a map that
+// opens needs its plan.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { DRAWING_PLAN, drawingPlanOf, readDrawingPlan, readShapes } from '../../src/map/geometry.ts';
+import { DRAWING_PLAN, DRAWING_PLAN_ASSET } from '../../src/map/drawingPlans.ts';
+import { drawingPlanOf, readDrawingPlan, readShapes } from '../../src/map/geometry.ts';
 import { BOX_SIZE } from '../../src/map/labelBoxes.ts';
 import { onWrittenBuild } from './onWrittenBuild.ts';
 
@@ -33,6 +36,15 @@ export function prepareMapDocument(doc: Json): Json {
   return { ...doc, features, [DRAWING_PLAN]: { ...plan, center: significant(plan.center), shapes } };
 }
 
+/** The prepared document without its plan, which it names as `planAsset`, and the plan. */
+export function splitDrawingPlan(prepared: Json, planAsset: string): { document: Json; plan: unknown } {
+  const { [DRAWING_PLAN]: plan, ...document } = prepared;
+  return { document: { ...document, [DRAWING_PLAN_ASSET]: planAsset }, plan };
+}
+
+/** The plan asset of a document asset: "assets/json/x.json" → "assets/json/x.plan.json". */
+export const planAssetOf = (assetPath: string): string => assetPath.replace(/\.json$/, '.plan.json');
+
 async function* jsonFiles(dir: string): AsyncGenerator<string> {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
@@ -44,9 +56,15 @@ async function* jsonFiles(dir: string): AsyncGenerator<string> {
 /** Prepares every document under assets/json of the build, before the service worker lists their revisions. */
 export function prepareMaps(): Plugin {
   return onWrittenBuild('orbelia-prepare-maps', async (outDir) => {
-    for await (const path of jsonFiles(join(outDir, 'assets/json'))) {
+    const paths = [];
+    for await (const path of jsonFiles(join(outDir, 'assets/json'))) paths.push(path);
+    for (const path of paths) {
       const doc = JSON.parse(await readFile(path, 'utf8')) as Json;
-      if (Array.isArray(doc.features)) await writeFile(path, JSON.stringify(prepareMapDocument(doc)));
+      if (!Array.isArray(doc.features)) continue;
+      const planAsset = planAssetOf(relative(outDir, path).split(sep).join('/'));
+      const { document, plan } = splitDrawingPlan(prepareMapDocument(doc), planAsset);
+      await writeFile(path, JSON.stringify(document));
+      await writeFile(join(outDir, planAsset), JSON.stringify(plan));
     }
   });
 }

@@ -68,6 +68,6 @@ export const browserPlatform: StartupPlatform = {
     registerServiceWorker((install) => {
       void when(() => appNavigator.pageCount > 0).then(() => find(UpdateController).offerInstalledUpdate(install));
     });
-    prefetchScreens();
+    prefetchScreens(services.mapDocuments);
   },
 };

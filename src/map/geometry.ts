@@ -1,6 +1,7 @@
 import { geoArea, geoMercator, type GeoProjection } from 'd3-geo';
 import polylabel from 'polylabel';
 import { BOX_SIZE, LABEL_ASPECTS, labelBoxes } from './labelBoxes';
+import { DRAWING_PLAN } from './drawingPlans';
 
 /** Longitude, latitude and whatever else the document stores. */
 type Position = [number, number, ...number[]];
@@ -68,9 +69,6 @@ export interface DrawingPlan {
   /** Per shape, the index of the feature it draws. */
   features: number[];
 }
-
-/** The document member that holds its drawing plan. */
-export const DRAWING_PLAN = 'drawingPlan';
 
 /** Plan units across the larger side of a document: whole units are finer than a pixel at any zoom of a phone's map. */
 export const PLAN_SIZE = 10_000;

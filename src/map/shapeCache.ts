@@ -1,4 +1,5 @@
 import type { MapDocuments } from '../geo/mapDocuments';
+import { heldDocumentWithPlan, readDocumentWithPlan } from './drawingPlans';
 import {
   fitPlan,
   planShapes,
@@ -44,7 +45,7 @@ export function loadShapes(assetPath: string, from: MapDocuments): Promise<Shape
   const shapes = heldBy(from);
   let pending = shapes.pending.get(assetPath);
   if (!pending) {
-    pending = from.document(assetPath).then((document) => shapesOf(assetPath, document, shapes));
+    pending = readDocumentWithPlan(assetPath, from).then((document) => shapesOf(assetPath, document, shapes));
     shapes.pending.set(assetPath, pending);
     pending.catch(() => shapes.pending.delete(assetPath));
   }
@@ -52,15 +53,15 @@ export function loadShapes(assetPath: string, from: MapDocuments): Promise<Shape
 }
 
 /**
- * The shapes of an asset when they need no waiting: read before, or held since start-up. A map drawn from
- * them is drawn in its first frame.
+ * The shapes of an asset when they need no waiting: read before, or held (the document since start-up, its plan
+ * read ahead). A map drawn from them is drawn in its first frame.
  */
 export function shapesAtHand(assetPath: string, from: MapDocuments): ShapeFeature[] | undefined {
   const held = heldBy(from);
   const known = held.atHand.get(assetPath);
   if (known || held.pending.has(assetPath)) return known;
   try {
-    const document = from.heldDocument(assetPath);
+    const document = heldDocumentWithPlan(assetPath, from);
     if (document === undefined) return undefined;
     const shapes = shapesOf(assetPath, document, held);
     held.pending.set(assetPath, Promise.resolve(shapes));

@@ -24,7 +24,12 @@ describe('offline', () => {
     const unrevised = entries.filter((e) => e.revision === null).map((e) => e.url);
     expect(unrevised.filter((url) => !/^assets\/[^/]+-[\w-]{8}\.\w+$/.test(url))).toEqual([]);
     expect(urls).toEqual(
-      expect.arrayContaining(['index.html', 'assets/json/bolivia3.json', 'assets/sounds/ok-sound.mp3']),
+      expect.arrayContaining([
+        'index.html',
+        'assets/json/bolivia3.json',
+        'assets/json/bolivia3.plan.json',
+        'assets/sounds/ok-sound.mp3',
+      ]),
     );
   });
 

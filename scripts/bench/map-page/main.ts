@@ -1,8 +1,8 @@
 // Draws one document with ShapeMapView (?lib=ours), a Leaflet GeoJSON layer (?lib=leaflet) or plain d3-geo paths
 // (?lib=d3), each with its labels, or nothing (?lib=none, the measure's floor), and reports the time from start to the painted frame that shows them. All start
 // from the document's text in memory, as the app holds it from start-up: the figure is parse, draw and paint. Ours
-// reads the document as the app ships it (its drawing plan in place of coordinates), the others the GeoJSON it is
-// built from.
+// reads the document as the app ships it (its drawing plan, read ahead, in place of coordinates), the others the
+// GeoJSON it is built from.
 
 // The app's typeface, in which the screen draws its labels.
 import '@fontsource/coming-soon/400.css';
@@ -43,10 +43,11 @@ async function measure(): Promise<BenchResult> {
     const { drawD3 } = await import('./d3');
     draw = () => drawD3(container, text, nameProperty);
   } else {
-    const { drawOurs, regionNames } = await import('./ours');
-    // The names come from the screen's data, read before the map opens.
+    const { drawOurs, readPlanText, regionNames } = await import('./ours');
+    // The names come from the screen's data, read before the map opens; the plan was read ahead, as the app does.
     const names = regionNames(text);
-    draw = () => drawOurs(container, asset, text, names);
+    const plan = await readPlanText(text);
+    draw = () => drawOurs(container, asset, text, names, plan);
   }
   // The library and the typeface are loaded (the app loads the typeface at start-up) and the fresh page has drawn
   // its first frames before the clock starts, so that the figure holds none of the page's own start.

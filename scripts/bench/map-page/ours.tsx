@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { drawingPlanAsset } from '../../../src/map/drawingPlans';
 import { propertyText } from '../../../src/map/geometry';
 import { ShapeMapView } from '../../../src/map/ShapeMapView';
 import type { ShapeSource } from '../../../src/map/types';
@@ -14,13 +15,27 @@ export function regionNames(text: string): string[] {
   return doc.features.map((f) => propertyText(f.properties, NAME_PROPERTY));
 }
 
+/** The asset and text of the drawing plan that a shipped document names. */
+export async function readPlanText(text: string): Promise<{ asset: string; text: string } | undefined> {
+  const asset = drawingPlanAsset(JSON.parse(text));
+  return asset ? { asset, text: await (await fetch('/' + asset)).text() } : undefined;
+}
+
 /**
- * Mounts the map as a screen draws it from the text held since start-up, every shape linked to a coloured, touchable data item of its name,
- * and resolves with the number of drawn shapes once they are in the DOM.
+ * Mounts the map as a screen draws it from the texts held since start-up (and its plan read ahead), every shape
+ * linked to a coloured, touchable data item of its name, and resolves with the number of drawn shapes once they
+ * are in the DOM.
  */
-export function drawOurs(container: HTMLElement, assetPath: string, text: string, names: string[]): Promise<number> {
+export function drawOurs(
+  container: HTMLElement,
+  assetPath: string,
+  text: string,
+  names: string[],
+  plan?: { asset: string; text: string },
+): Promise<number> {
   const services = createServices();
   services.mapDocuments.hold(assetPath, text);
+  if (plan) services.mapDocuments.hold(plan.asset, plan.text);
   const source: ShapeSource = {
     assetPath,
     nameProperty: NAME_PROPERTY,
