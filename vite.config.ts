@@ -6,11 +6,13 @@ import { prepareMaps } from './scripts/vite/prepareMaps.ts';
 import { reactOnPreact } from './scripts/vite/reactOnPreact.ts';
 import { startupFileUrls } from './src/app/startupFiles.ts';
 
+/** The app, which the small entry imports at once. */
+const APP = /\/src\/app\/launch\.ts$/;
 /** The screens a home card opens: the first tap needs their code at once. */
 const FIRST_TAP_SCREENS = [/\/src\/atlas\/AtlasMenuScreen\.tsx$/, /\/src\/app\/menus\/GameMenuScreen\.tsx$/];
 
-/** The chunks of the first tap's screens and of what they import (the entry aside), and their styles. */
-function firstTapFiles(bundle: Rolldown.OutputBundle): { scripts: string[]; styles: string[] } {
+/** The chunks of these modules and of what they import (the entry aside), and their styles. */
+function chunkFiles(bundle: Rolldown.OutputBundle, modules: RegExp[]): { scripts: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const needed = new Set<Rolldown.OutputChunk>();
@@ -19,8 +21,7 @@ function firstTapFiles(bundle: Rolldown.OutputBundle): { scripts: string[]; styl
     needed.add(chunk);
     for (const name of chunk.imports) add(byName.get(name));
   };
-  for (const chunk of chunks)
-    if (FIRST_TAP_SCREENS.some((screen) => screen.test(chunk.facadeModuleId ?? ''))) add(chunk);
+  for (const chunk of chunks) if (modules.some((module) => module.test(chunk.facadeModuleId ?? ''))) add(chunk);
   return {
     scripts: [...needed].map((chunk) => chunk.fileName),
     styles: [...needed].flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]),
@@ -29,8 +30,9 @@ function firstTapFiles(bundle: Rolldown.OutputBundle): { scripts: string[]; styl
 
 /**
  * Lets the browser ask, as soon as the page arrives, for what it needs before the first answer to a tap: the
- * typeface, the files start-up reads (cues and map texts: start-up's own reads take these responses, while the
- * code that reads them is still on its way) and the code of the screens the home cards open.
+ * app's code and styles, the typeface, the files start-up reads (cues and map texts: start-up's own reads take
+ * these responses, while the code that reads them is still on its way) and the code of the screens the home
+ * cards open.
  */
 function preloadFirstNeeds(): Plugin {
   const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
@@ -40,12 +42,19 @@ function preloadFirstNeeds(): Plugin {
     transformIndexHtml(_html, context) {
       const bundle = context.bundle ?? {};
       const font = Object.keys(bundle).find((name) => /coming-soon-latin-400-normal-.*\.woff2$/.test(name));
-      const { scripts, styles } = firstTapFiles(bundle);
+      const app = chunkFiles(bundle, [APP]);
+      const firstTap = chunkFiles(bundle, FIRST_TAP_SCREENS);
+      const modulePreload = (name: string) => link({ rel: 'modulepreload', href: '/' + name, crossorigin: '' });
       return [
+        // The app's styles are linked, as the entry's own: the page the launch screen gives way to needs them.
+        ...app.styles.map((name) => link({ rel: 'stylesheet', crossorigin: '', href: '/' + name })),
+        ...app.scripts.map(modulePreload),
         ...(font ? [link({ rel: 'preload', as: 'font', type: 'font/woff2', href: '/' + font, crossorigin: '' })] : []),
         ...startupFileUrls().map((href) => link({ rel: 'preload', as: 'fetch', href, crossorigin: '' })),
-        ...scripts.map((name) => link({ rel: 'modulepreload', href: '/' + name, crossorigin: '' })),
-        ...styles.map((name) => link({ rel: 'preload', as: 'style', href: '/' + name })),
+        ...firstTap.scripts.filter((name) => !app.scripts.includes(name)).map(modulePreload),
+        ...firstTap.styles
+          .filter((name) => !app.styles.includes(name))
+          .map((name) => link({ rel: 'preload', as: 'style', href: '/' + name })),
       ];
     },
   };

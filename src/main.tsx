@@ -1,7 +1,6 @@
 import './shell/global.css';
 import { AssetError } from './geo/mapDocuments';
-import { browserPlatform } from './app/browserPlatform';
-import { startApplication } from './app/startup';
+import { probeAhead } from './shell/connectivity';
 import { logError } from './shell/log';
 
 function showLaunchFailure(error: unknown): void {
@@ -15,7 +14,12 @@ function showLaunchFailure(error: unknown): void {
       : 'No se pudo iniciar la aplicación. Recarga la página para intentarlo de nuevo.';
 }
 
-startApplication(browserPlatform).catch((error: unknown) => {
-  logError('Error starting the app: ', error);
-  showLaunchFailure(error);
-});
+// This small first script sends the probe that start-up awaits, then asks for the app (already on its way: the
+// page lists it for preloading).
+probeAhead();
+import('./app/launch')
+  .then(({ launch }) => launch())
+  .catch((error: unknown) => {
+    logError('Error starting the app: ', error);
+    showLaunchFailure(error);
+  });

@@ -1,11 +1,7 @@
 import { logError } from './log';
 import { settings } from './settings';
 
-/** True when a short request to the probe address gets any answer; false on any failure. */
-export async function hasInternetConnection(
-  url: string = settings.connectivityUrl,
-  timeoutMs: number = settings.connectivityTimeoutMs,
-): Promise<boolean> {
+async function probe(url: string, timeoutMs: number): Promise<boolean> {
   try {
     await fetch(url, { mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(timeoutMs) });
     return true;
@@ -13,4 +9,27 @@ export async function hasInternetConnection(
     logError('Connectivity probe failed: ', error);
     return false;
   }
+}
+
+let ahead: Promise<boolean> | undefined;
+
+/**
+ * Sends the probe now, for the next `hasInternetConnection` to take: its far host costs several round trips,
+ * which can pass while the app's code is still on its way.
+ */
+export function probeAhead(): void {
+  ahead ??= probe(settings.connectivityUrl, settings.connectivityTimeoutMs);
+}
+
+/**
+ * True when a short request to the probe address gets any answer; false on any failure. Takes the probe sent
+ * ahead, when there is one.
+ */
+export function hasInternetConnection(
+  url: string = settings.connectivityUrl,
+  timeoutMs: number = settings.connectivityTimeoutMs,
+): Promise<boolean> {
+  const sent = ahead;
+  ahead = undefined;
+  return sent ?? probe(url, timeoutMs);
 }
