@@ -190,4 +190,22 @@ describe('page frame and information menu', () => {
     expect(await counter(page.locator('[data-page]').first())).toBe(1);
     await context.close();
   });
+
+  it('a page covered while its picture changes keeps only its last picture, still', async () => {
+    const { context, page } = await openApp(browser(), { ...PHONE, path: '/atlas', before: (c) => c.clock.install() });
+    const menu = page.locator('[data-page]').nth(1);
+    const pictures = menu.locator('[data-background-counter] > [data-src]');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    for (let step = 0; step < 50 && (await pictures.count()) < 2; step++) await page.clock.runFor(100);
+    expect(await pictures.count()).toBe(2);
+    const last = await pictures.last().getAttribute('data-src');
+    await menu.getByRole('button', { name: /^Asia/ }).click();
+    await topPage(page).getByRole('heading', { name: 'Asia' }).waitFor();
+    // Less than one change of picture: the page rests once the map's page has come in over it.
+    for (let step = 0; step < 30 && (await pictures.count()) > 1; step++) await page.clock.runFor(100);
+    expect(await pictures.count()).toBe(1);
+    expect(await pictures.getAttribute('data-src')).toBe(last);
+    expect(await pictures.evaluate((picture) => picture.getAnimations().length)).toBe(0);
+    await context.close();
+  });
 });
