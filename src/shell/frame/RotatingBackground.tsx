@@ -26,9 +26,9 @@ export function RotatingBackground({ world }: { world: boolean }) {
     if (!active) return;
     const timer = setInterval(() => {
       setShown((list) => {
-        const last = list.at(-1);
-        if (!last) return list;
-        return [last, { path: pickBackground(world), counter: last.counter + 1 }];
+        const current = list.at(-1);
+        if (!current) return list;
+        return [current, { path: pickBackground(world), counter: current.counter + 1 }];
       });
     }, BACKGROUND_PERIOD_MS);
     return () => clearInterval(timer);
