@@ -38,7 +38,8 @@ export default async function run(ctx) {
   const ratios = [];
   for (const [nombre, slug] of DEPARTMENTS) {
     const doc = await read(`prov-${slug}.json`);
-    const built = await readFile(join(ctx.distDir, 'assets', 'json', `prov-${slug}.json`), 'utf8');
+    const builtSize = async (file) => (await readFile(join(ctx.distDir, 'assets', 'json', file))).length;
+    const [built, plan] = [await builtSize(`prov-${slug}.json`), await builtSize(`prov-${slug}.plan.json`)];
     const own = doc.features.map((f) => {
       const name = f.properties.PROVINCIA;
       return { label: `${nombre} / ${name}`, ratio: areaKm2(f) / listed.get(`${nombre}|${name}`) };
@@ -49,7 +50,11 @@ export default async function run(ctx) {
     const worst = own.reduce((b, r) => (Math.abs(Math.log(r.ratio)) > Math.abs(Math.log(b.ratio)) ? r : b));
     ctx.print(`${nombre}: provinces' sum / department drawn`, fixed(sum / areaKm2(outline), 4));
     ctx.print(`${nombre}: farthest from its area (${worst.label.split(' / ')[1]})`, fixed(worst.ratio));
-    ctx.print(`${nombre}: prov-${slug}.json`, fixed(built.length / 1024, 1), 'KB');
+    ctx.print(
+      `${nombre}: prov-${slug}.json, and its drawing plan`,
+      `${fixed(built / 1024, 1)} + ${fixed(plan / 1024, 1)}`,
+      'KB',
+    );
   }
   const within = ratios.filter((r) => r.ratio >= 0.9 && r.ratio <= 1.1).length;
   const sorted = ratios.map((r) => r.ratio).sort((a, b) => a - b);
