@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { Scope } from '../../geo/scope';
 import { askPlayerNameIfNeeded } from '../../services/PlayerController';
 import { UpdateController } from '../../services/UpdateController';
@@ -86,6 +86,38 @@ export const HomeScreen = observer(function HomeScreen() {
   }, []);
 
   const background = css(themeStore.isDark ? 0xb30d47a1 : 0xb3ffffff);
+  // The carousels are built apart from the page: the intro and the theme restyle the page without building every
+  // slide again (each build of a slogan draws new colours, and the slides are most of the page).
+  const slogans = useMemo(
+    () => (
+      <Carousel
+        items={SLOGANS}
+        label="Frases"
+        slideWidth="80%"
+        height="15vh"
+        autoplayMs={active ? 4000 : undefined}
+        duration={40}
+        sideShrink={0.3}
+        renderItem={(slogan) => <SloganCard slogan={slogan} />}
+      />
+    ),
+    [active],
+  );
+  const sections = useMemo(
+    () => (
+      <Carousel
+        items={HOME_SECTIONS}
+        label="Secciones"
+        slideWidth="80%"
+        height={400}
+        sideShrink={0.3}
+        minSlides={4}
+        itemLabel={(section) => section.title}
+        renderItem={(section) => <SectionBox section={section} />}
+      />
+    ),
+    [],
+  );
 
   return (
     <div className={styles.home} style={{ background }}>
@@ -99,30 +131,10 @@ export const HomeScreen = observer(function HomeScreen() {
           >
             <BrandHeader gap={false} />
             <div style={{ height: 24 }} />
-            <div className={styles.slogansBox}>
-              <Carousel
-                items={SLOGANS}
-                label="Frases"
-                slideWidth="80%"
-                height="15vh"
-                autoplayMs={active ? 4000 : undefined}
-                duration={40}
-                sideShrink={0.3}
-                renderItem={(slogan) => <SloganCard slogan={slogan} />}
-              />
-            </div>
+            <div className={styles.slogansBox}>{slogans}</div>
           </header>
           <div style={{ height: 40 }} />
-          <Carousel
-            items={HOME_SECTIONS}
-            label="Secciones"
-            slideWidth="80%"
-            height={400}
-            sideShrink={0.3}
-            minSlides={4}
-            itemLabel={(section) => section.title}
-            renderItem={(section) => <SectionBox section={section} />}
-          />
+          {sections}
         </div>
         <footer className={styles.footer}>orbelia · Versión {settings.appVersion}</footer>
       </div>
