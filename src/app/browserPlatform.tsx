@@ -40,7 +40,7 @@ export const browserPlatform: StartupPlatform = {
     fetchAhead(startupFileUrls());
   },
   initialiseFirebase,
-  hasInternetConnection: () => hasInternetConnection(),
+  hasInternetConnection,
   setUpMessaging,
   registerControllers() {
     registerGeoController(services.mapDocuments);

@@ -1,9 +1,13 @@
 import { logError } from './log';
 import { settings } from './settings';
 
-async function probe(url: string, timeoutMs: number): Promise<boolean> {
+async function probe(): Promise<boolean> {
   try {
-    await fetch(url, { mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(timeoutMs) });
+    await fetch(settings.connectivityUrl, {
+      mode: 'no-cors',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(settings.connectivityTimeoutMs),
+    });
     return true;
   } catch (error) {
     logError('Connectivity probe failed: ', error);
@@ -18,18 +22,15 @@ let ahead: Promise<boolean> | undefined;
  * which can pass while the app's code is still on its way.
  */
 export function probeAhead(): void {
-  ahead ??= probe(settings.connectivityUrl, settings.connectivityTimeoutMs);
+  ahead ??= probe();
 }
 
 /**
  * True when a short request to the probe address gets any answer; false on any failure. Takes the probe sent
  * ahead, when there is one.
  */
-export function hasInternetConnection(
-  url: string = settings.connectivityUrl,
-  timeoutMs: number = settings.connectivityTimeoutMs,
-): Promise<boolean> {
+export function hasInternetConnection(): Promise<boolean> {
   const sent = ahead;
   ahead = undefined;
-  return sent ?? probe(url, timeoutMs);
+  return sent ?? probe();
 }
