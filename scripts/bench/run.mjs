@@ -1,6 +1,7 @@
 // Prints the benchmark figures of the built app and, last, the goals table beside what this run measured. A missed
 // goal is a figure; a section that throws is a failure, and the run then exits non-zero.
-import { readdir } from 'node:fs/promises';
+import { readFile, readdir } from 'node:fs/promises';
+import { availableParallelism, loadavg } from 'node:os';
 import { chromium } from 'playwright-core';
 import { createStaticServer } from '../static-server.mjs';
 import { findChromium, CHROMIUM_ARGS } from '../chromium.mjs';
@@ -41,7 +42,20 @@ async function throttledPage({ throttle = 4, ...options } = {}) {
   return { context, page, cdp };
 }
 
+// Every figure is a time on this machine: what else runs on it, or on the host of a virtual machine (the time
+// stolen from it), moves them all.
+const machineLoad = () =>
+  `load average ${loadavg()[0].toFixed(1)} over the last minute, ${availableParallelism()} cores`;
+/** The CPU times of /proc/stat (Linux), in ticks: busy (stolen time included), and stolen by the host; null elsewhere. */
+async function cpuTicks() {
+  const line = (await readFile('/proc/stat', 'utf8').catch(() => '')).split('\n')[0] ?? '';
+  const [user, nice, system, , , irq, softirq, steal] = line.split(/\s+/).slice(1).map(Number);
+  return steal === undefined ? null : { busy: user + nice + system + irq + softirq + steal, stolen: steal };
+}
+
 const ctx = { browser, baseUrl, distDir: 'dist', print, goal, throttledPage };
+console.log(`machine at the start: ${machineLoad()}`);
+const ticksAtStart = await cpuTicks();
 // Every file in sections/ is a section, run in the order of its name.
 const sections = (await readdir(new URL('./sections/', import.meta.url))).filter((f) => f.endsWith('.mjs')).sort();
 // BENCH_ONLY=map runs only the sections whose file name holds that word.
@@ -64,6 +78,12 @@ try {
   server.close();
 }
 
+const ticksAtEnd = await cpuTicks();
+const stolen =
+  ticksAtStart && ticksAtEnd
+    ? `; the host took ${((100 * (ticksAtEnd.stolen - ticksAtStart.stolen)) / (ticksAtEnd.busy - ticksAtStart.busy || 1)).toFixed(1)} % of the time this machine ran during the bench`
+    : '';
+console.log(`\nmachine at the end: ${machineLoad()}${stolen}`);
 console.log('\n== goals (CPU 4×, 390×844, this run)');
 for (const g of GOALS) {
   const figure = measured.get(g.key);

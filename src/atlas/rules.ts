@@ -26,6 +26,16 @@ export const atlasLabelColor = (dark: boolean): Argb => (dark ? 0xffffffff : 0xd
  * the dark theme) and, on the black page of the dark theme, for the region to stand out from it at 3:1.
  */
 export function atlasFill(color: Argb, dark: boolean): Argb {
+  // A map opens with dozens of regions in a few colours: each colour is shaded once per theme.
+  const key = `${color}|${dark}`;
+  let fill = shadedFills.get(key);
+  if (fill === undefined) shadedFills.set(key, (fill = shadedFill(color, dark)));
+  return fill;
+}
+
+const shadedFills = new Map<string, Argb>();
+
+function shadedFill(color: Argb, dark: boolean): Argb {
   const fill = withOpacity(color, 0.7);
   if (!dark) return backgroundShade(fill, atlasLabelColor(false), 4.5, ATLAS_PAGE.light);
   return backgroundShade(textShade(fill, ATLAS_PAGE.dark, 3), atlasLabelColor(true), 4.5, ATLAS_PAGE.dark);

@@ -175,5 +175,5 @@ export default async function run(ctx) {
     }
   }
   ctx.print('Returning visit (service worker) → first tap answered, painted', median(returning).toFixed(0), 'ms');
-  await asiaMap(ctx, 3);
+  await asiaMap(ctx, 5);
 }

@@ -45,6 +45,8 @@ export default async function run(ctx) {
     const documents = [[continent, 'name'], ...(await boliviaDocuments())];
 
     let worst = 0;
+    // The ratio that a map drawing nothing at all would reach: no map can come below it.
+    let floorWorst = 0;
     const floors = [];
     for (const [asset, prop] of documents) {
       // The libraries take turns, so that each meets the machine as it is at the time.
@@ -56,6 +58,7 @@ export default async function run(ctx) {
       const [ours, leaflet, d3, none] = LIBS.map((lib) => median(times[lib]));
       floors.push(none);
       worst = Math.max(worst, ours / leaflet);
+      floorWorst = Math.max(floorWorst, none / leaflet);
       ctx.print(
         `map draw ${asset.split('/').pop()}: ours / Leaflet / d3-geo (ms)`,
         `${fixed(ours)} / ${fixed(leaflet)} / ${fixed(d3)}`,
@@ -63,6 +66,7 @@ export default async function run(ctx) {
       );
     }
     ctx.print('map draw floor: the same frames with nothing drawn (median)', fixed(median(floors)), 'ms');
+    ctx.print('  the floor ÷ Leaflet, worst document: the lowest ratio any map can reach', floorWorst.toFixed(2), '×');
     ctx.goal('leaflet', worst, 2);
 
     for (const lib of ['ours', 'leaflet']) {
