@@ -114,6 +114,33 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('on a slow network the launch screen shows its logo before the start-up files arrive', async () => {
+    const context = await browser().newContext({ ...PHONE, serviceWorkers: 'block' });
+    await context.route(PROBE_URL, (route) => route.fulfill({ status: 204, body: '' }));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    // Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 0.75 Mbit/s up.
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 1.6e6 / 8,
+      uploadThroughput: 0.75e6 / 8,
+    });
+    await page.goto(baseUrl() + '/index');
+    await topPage(page).getByRole('region', { name: 'Atlas Básico' }).waitFor({ timeout: 30_000 });
+    const { logo, filesBefore } = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const logo = entries.find((e) => e.name.endsWith('/assets/img/orbelia-logo-320x320.webp'));
+      const files = entries.filter((e) => /\.(json|mp3)$/.test(e.name));
+      return { logo: !!logo, filesBefore: files.filter((e) => logo && e.responseEnd < logo.responseEnd).length };
+    });
+    expect(logo).toBe(true);
+    // Asked for with the page's last requests, it used to arrive after all 23 of them.
+    expect(filesBefore).toBeLessThan(6);
+    await context.close();
+  });
+
   it('a map asset that cannot be read stops on the launch screen with a clear message', async () => {
     expectLoggedErrors(
       'Failed to load resource: the server responded with a status of 404',
