@@ -78,9 +78,17 @@ describe('information pages with a scrolling box', () => {
       expect(await cue.isVisible()).toBe(true);
       expect((await cue.boundingBox())!.y).toBeGreaterThanOrEqual(first.bottom - 0.5);
 
+      // The wheel turns over the text until the cue goes: the first turns may land while the card still grows in.
       await page.mouse.move(first.middle.x, first.middle.y);
-      for (let i = 0; i < 20 && (await cue.isVisible()); i++) await page.mouse.wheel(0, 200);
-      await expect.poll(() => cue.isVisible()).toBe(false);
+      await expect
+        .poll(
+          async () => {
+            await page.mouse.wheel(0, 200);
+            return cue.isVisible();
+          },
+          { intervals: [50], timeout: 10_000 },
+        )
+        .toBe(false);
       expect((await metrics()).lastInside).toBe(true);
       await context.close();
     },
