@@ -86,7 +86,7 @@ describe('information pages with a scrolling box', () => {
             await page.mouse.wheel(0, 200);
             return cue.isVisible();
           },
-          { intervals: [50], timeout: 10_000 },
+          { interval: 50, timeout: 10_000 },
         )
         .toBe(false);
       expect((await metrics()).lastInside).toBe(true);
