@@ -21,6 +21,8 @@ describe('translucent surfaces', () => {
     expect(await backdrop(notice)).toBe('blur(7px)');
     // Its texts read even over a white page (the notice stays 2 s: too short for the tour of every screen).
     expect(unreadable(await textContrasts(notice))).toEqual([]);
+    // The notice covers the menu button; a tap while it slides in would end on the notice.
+    await notice.waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Menú de información' }).click();
     const drawer = page.getByRole('navigation', { name: 'Menú de información' });

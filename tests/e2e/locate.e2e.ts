@@ -147,6 +147,9 @@ describe('locate game', () => {
     const started = await text(page, 'stopwatch');
     await expect.poll(() => text(page, 'stopwatch')).not.toBe(started);
     await topPage(page).getByRole('button', { name: 'Pausar' }).click();
+    // The display shows the paused time from the frame after the tap.
+    await topPage(page).locator('[data-paused]').waitFor();
+    await settle(page);
     const stopped = await text(page, 'stopwatch');
     // A minute later, a running stopwatch would show it.
     await page.clock.fastForward(60_000);
