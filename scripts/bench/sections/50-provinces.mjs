@@ -1,7 +1,7 @@
 // Approximate province maps: each province's drawn area against its listed area (the GIS areas of the
 // GeoDevelopment Observatory of Bolivia's unit list, not the census office's figures), the provinces' sum against the department (both from the
 // documents the build draws its plans from), and the size of every provinces document as built.
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { geoArea } from 'd3-geo';
 
@@ -34,12 +34,12 @@ export default async function run(ctx) {
       }),
   );
   const read = async (file) => JSON.parse(await readFile(join('public/assets/json', file), 'utf8'));
+  const builtSize = async (file) => (await stat(join(ctx.distDir, 'assets', 'json', file))).size;
   const bolivia = await read('bolivia3.json');
   const ratios = [];
   for (const [nombre, slug] of DEPARTMENTS) {
     const doc = await read(`prov-${slug}.json`);
-    const builtSize = async (file) => (await readFile(join(ctx.distDir, 'assets', 'json', file))).length;
-    const [built, plan] = [await builtSize(`prov-${slug}.json`), await builtSize(`prov-${slug}.plan.json`)];
+    const [built, plan] = await Promise.all([builtSize(`prov-${slug}.json`), builtSize(`prov-${slug}.plan.json`)]);
     const own = doc.features.map((f) => {
       const name = f.properties.PROVINCIA;
       return { label: `${nombre} / ${name}`, ratio: areaKm2(f) / listed.get(`${nombre}|${name}`) };
